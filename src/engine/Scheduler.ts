@@ -1,0 +1,130 @@
+// Timers on engine time. A timer bound to a component holds while the component's node
+// is inactive and is dropped once the component is no longer valid.
+import { Logger } from "./log";
+
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+const EPS = 1e-6;
+
+export interface SchedulerTarget {
+  readonly isValid?: boolean;
+  /** False while the target must hold (an inactive node's component). */
+  readonly schedulerActive?: boolean;
+}
+
+interface Timer {
+  cb: () => void;
+  target: object;
+  interval: number;
+  repeat: number; // extra runs after the first
+  delay: number;
+  useDelay: boolean;
+  elapsed: number;
+  runs: number;
+  dead: boolean;
+  paused: boolean;
+}
+
+export class Scheduler {
+  private timers: Timer[] = [];
+  private pausedTargets = new Set<object>();
+
+  /**
+   * Calls cb every `interval` seconds (0 = every frame), `repeat` extra times after the first
+   * (REPEAT_FOREVER by default), the first call after `delay` seconds when delay > 0.
+   * Scheduling the same callback on the same target again replaces the earlier timer.
+   */
+  schedule(cb: () => void, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (typeof cb !== "function") {
+      Logger.warn("schedule: callback is not a function");
+      return;
+    }
+    this.unschedule(cb, target);
+    this.timers.push({
+      cb,
+      target,
+      interval: Math.max(0, Number(interval) || 0),
+      repeat: Number.isFinite(Number(repeat)) ? Math.max(0, Math.floor(Number(repeat))) : REPEAT_FOREVER,
+      delay: Math.max(0, Number(delay) || 0),
+      useDelay: (Number(delay) || 0) > 0,
+      elapsed: 0,
+      runs: 0,
+      dead: false,
+      paused: false,
+    });
+  }
+
+  scheduleOnce(cb: () => void, target: object, delay = 0): void {
+    this.schedule(cb, target, 0, 0, delay);
+    const t = this.timers[this.timers.length - 1];
+    // A one-shot with no delay runs on the next frame: treat the delay as the interval.
+    if (t) {
+      t.useDelay = false;
+      t.interval = Math.max(0, Number(delay) || 0);
+    }
+  }
+
+  unschedule(cb: () => void, target: object): void {
+    for (const t of this.timers) if (t.cb === cb && t.target === target) t.dead = true;
+  }
+
+  unscheduleAllForTarget(target: object): void {
+    for (const t of this.timers) if (t.target === target) t.dead = true;
+  }
+
+  isScheduled(cb: () => void, target: object): boolean {
+    return this.timers.some((t) => !t.dead && t.cb === cb && t.target === target);
+  }
+
+  pauseTarget(target: object): void {
+    this.pausedTargets.add(target);
+  }
+
+  resumeTarget(target: object): void {
+    this.pausedTargets.delete(target);
+  }
+
+  unscheduleAll(): void {
+    for (const t of this.timers) t.dead = true;
+    this.timers = [];
+    this.pausedTargets.clear();
+  }
+
+  get count(): number {
+    return this.timers.filter((t) => !t.dead).length;
+  }
+
+  update(dt: number): void {
+    const list = this.timers.slice();
+    for (const t of list) {
+      if (t.dead) continue;
+      const tg = t.target as SchedulerTarget;
+      if (tg.isValid === false) {
+        t.dead = true;
+        continue;
+      }
+      if (tg.schedulerActive === false || this.pausedTargets.has(t.target)) continue;
+      t.elapsed += dt;
+      let fire = false;
+      if (t.useDelay) {
+        if (t.elapsed >= t.delay - EPS) {
+          fire = true;
+          t.elapsed = Math.max(0, t.elapsed - t.delay);
+          t.useDelay = false;
+        }
+      } else if (t.elapsed >= t.interval - EPS) {
+        fire = true;
+        t.elapsed = t.interval > 0 ? Math.max(0, t.elapsed - t.interval) : 0;
+        if (t.elapsed >= t.interval) t.elapsed = 0;
+      }
+      if (!fire) continue;
+      t.runs++;
+      if (t.repeat !== REPEAT_FOREVER && t.runs > t.repeat) t.dead = true;
+      try {
+        t.cb.call(t.target);
+      } catch (e) {
+        Logger.error("scheduled callback failed:", e);
+      }
+    }
+    this.timers = this.timers.filter((t) => !t.dead);
+  }
+}

@@ -1,0 +1,146 @@
+// Touch dispatch: a touch start goes to the topmost node that is hit (and bubbles to its
+// ancestors); that node then gets the touch's moves, end or cancel.
+import { Logger } from "../log";
+import { Vec2 } from "../math";
+import { Node, NodeEventType, addDestroyHook } from "../Node";
+import { EventTouch, Touch } from "./Touch";
+
+/** Set on a node by a clipping component: false means the point is clipped away for descendants. */
+export type ClipTest = (worldPoint: Vec2) => boolean;
+const clipTests = new WeakMap<Node, ClipTest>();
+export function setClipTest(node: Node, test: ClipTest | null): void {
+  if (test) clipTests.set(node, test);
+  else clipTests.delete(node);
+}
+
+function clippedAway(node: Node, p: Vec2): boolean {
+  let a = node.parent;
+  while (a) {
+    const t = clipTests.get(a);
+    if (t && !t(p)) return true;
+    a = a.parent;
+  }
+  return false;
+}
+
+export class InputManager {
+  private touches = new Map<number, Touch>();
+  private claims = new Map<number, Node[]>();
+  enabled = true;
+  /** Number of touch starts that found no taker (for tests). */
+  missed = 0;
+
+  constructor(private getRoot: () => Node | null) {
+    addDestroyHook((obj) => {
+      if (obj instanceof Node) for (const list of this.claims.values()) {
+        const i = list.indexOf(obj);
+        if (i >= 0) list.splice(i, 1);
+      }
+    });
+  }
+
+  /** Candidates in drawing order (last drawn last). */
+  private candidates(): Node[] {
+    const out: Node[] = [];
+    const root = this.getRoot();
+    if (!root) return out;
+    const visit = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n !== root && (n.blockInput || n._hasTouchListener())) out.push(n);
+      for (const c of n._children) visit(c);
+    };
+    visit(root);
+    return out;
+  }
+
+  /** The nodes that would take a touch start at p, topmost first. */
+  pick(p: Vec2): Node[] {
+    const cands = this.candidates();
+    const taken: Node[] = [];
+    for (let i = cands.length - 1; i >= 0; i--) {
+      const n = cands[i]!;
+      if (n.touchPaused) continue;
+      if (taken.some((t) => n.isAncestorOf(t))) continue;
+      if (clippedAway(n, p)) continue;
+      if (!n.hitTest(p)) continue;
+      taken.push(n);
+      if (n.swallowTouches) break;
+    }
+    return taken;
+  }
+
+  private deliver(node: Node, type: string, touch: Touch): void {
+    const ev = new EventTouch(type, touch);
+    ev.target = node;
+    let n: Node | null = node;
+    while (n && !ev.propagationStopped) {
+      if (n.isValid) {
+        ev.currentTarget = n;
+        try {
+          n.emit(type, ev);
+        } catch (e) {
+          Logger.error(`touch handler of "${n.name}" failed:`, e);
+        }
+      }
+      n = n.parent;
+    }
+  }
+
+  touchStart(id: number, x: number, y: number): Node[] {
+    if (!this.enabled) return [];
+    if (this.touches.has(id)) this.touchCancel(id);
+    const touch = new Touch(id, x, y);
+    this.touches.set(id, touch);
+    const taken = this.pick(touch.location);
+    this.claims.set(id, taken.slice());
+    if (!taken.length) this.missed++;
+    for (const n of taken) if (n.isValid && n.activeInHierarchy) this.deliver(n, NodeEventType.TOUCH_START, touch);
+    return taken;
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const touch = this.touches.get(id);
+    if (!touch) return;
+    touch.previous = touch.location;
+    touch.location = new Vec2(x, y);
+    for (const n of (this.claims.get(id) ?? []).slice()) {
+      if (n.isValid && n.activeInHierarchy && !n.touchPaused) this.deliver(n, NodeEventType.TOUCH_MOVE, touch);
+    }
+  }
+
+  touchEnd(id: number, x: number, y: number): void {
+    const touch = this.touches.get(id);
+    if (!touch) return;
+    touch.previous = touch.location;
+    touch.location = new Vec2(x, y);
+    this.finish(id, touch, NodeEventType.TOUCH_END);
+  }
+
+  touchCancel(id: number): void {
+    const touch = this.touches.get(id);
+    if (!touch) return;
+    this.finish(id, touch, NodeEventType.TOUCH_CANCEL);
+  }
+
+  private finish(id: number, touch: Touch, type: string): void {
+    const list = (this.claims.get(id) ?? []).slice();
+    this.claims.delete(id);
+    this.touches.delete(id);
+    for (const n of list) if (n.isValid && n.activeInHierarchy && !n.touchPaused) this.deliver(n, type, touch);
+  }
+
+  cancelAll(): void {
+    for (const id of [...this.touches.keys()]) this.touchCancel(id);
+  }
+
+  get activeTouches(): number {
+    return this.touches.size;
+  }
+
+  reset(): void {
+    this.touches.clear();
+    this.claims.clear();
+    this.missed = 0;
+    this.enabled = true;
+  }
+}

@@ -1,0 +1,254 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component, Logger, Node, Scene, TestClock, director, tween, Tween, easing, instantiate } from "../index";
+
+let clock: TestClock;
+function boot(): Scene {
+  director.reset();
+  Logger.echo = false;
+  Logger.clear();
+  clock = new TestClock();
+  director.setClock(clock);
+  const s = new Scene("Test");
+  director.runScene(s);
+  return s;
+}
+
+const calls: string[] = [];
+class Probe extends Component {
+  tag = "";
+  onLoad() {
+    calls.push(`load:${this.tag}`);
+  }
+  onEnable() {
+    calls.push(`enable:${this.tag}`);
+  }
+  start() {
+    calls.push(`start:${this.tag}`);
+  }
+  update() {
+    calls.push(`update:${this.tag}`);
+  }
+  onDisable() {
+    calls.push(`disable:${this.tag}`);
+  }
+  onDestroy() {
+    calls.push(`destroy:${this.tag}`);
+  }
+}
+
+function probe(name: string, parent?: Node): Node {
+  const n = new Node(name);
+  n.addComponent(Probe).tag = name;
+  if (parent) parent.addChild(n);
+  return n;
+}
+
+describe("lifecycle", () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it("loads parents first, enables after all loads, starts before the first update", () => {
+    const scene = boot();
+    const a = probe("a");
+    probe("b", a);
+    expect(calls).toEqual([]);
+    scene.addChild(a);
+    expect(calls).toEqual(["load:a", "load:b", "enable:a", "enable:b"]);
+    calls.length = 0;
+    clock.run(1);
+    expect(calls).toEqual(["start:a", "start:b", "update:a", "update:b"]);
+  });
+
+  it("deactivation disables, destroy runs once and only for loaded components", () => {
+    const scene = boot();
+    const a = probe("a", scene);
+    const detached = probe("x");
+    calls.length = 0;
+    a.active = false;
+    expect(calls).toEqual(["disable:a"]);
+    expect(a.destroy()).toBe(true);
+    expect(a.destroy()).toBe(false);
+    expect(a.isValid).toBe(false);
+    detached.destroy();
+    expect(calls).toEqual(["disable:a", "destroy:a"]);
+  });
+
+  it("a throwing update is logged and the frame goes on", () => {
+    const scene = boot();
+    class Bad extends Component {
+      update() {
+        throw new Error("boom");
+      }
+    }
+    scene.addChild(new Node("bad"));
+    scene.getChildByName("bad")!.addComponent(Bad);
+    probe("ok", scene);
+    calls.length = 0;
+    clock.run(2);
+    expect(calls.filter((c) => c === "update:ok")).toHaveLength(2);
+    expect(Logger.has("error", "boom")).toBe(true);
+  });
+});
+
+describe("scheduling", () => {
+  it("scheduleOnce(0) runs next frame; schedules hold while inactive and die with the node", () => {
+    const scene = boot();
+    const n = new Node("n");
+    scene.addChild(n);
+    const c = n.addComponent(Probe);
+    let once = 0;
+    let rep = 0;
+    c.scheduleOnce(() => once++, 0);
+    c.schedule(() => rep++, 1);
+    expect(once).toBe(0);
+    clock.run(1);
+    expect(once).toBe(1);
+    clock.step(1000);
+    expect(rep).toBe(1);
+    n.active = false;
+    clock.step(3000);
+    expect(rep).toBe(1);
+    n.active = true;
+    clock.step(1000);
+    expect(rep).toBe(2);
+    n.destroy();
+    clock.step(3000);
+    expect(rep).toBe(2);
+    expect(director.scheduler.count).toBe(0);
+  });
+});
+
+describe("tweens", () => {
+  it("reach end states, run sequences in time and hold while inactive", () => {
+    const scene = boot();
+    const n = new Node("t");
+    scene.addChild(n);
+    const log: string[] = [];
+    tween(n)
+      .to(0.5, { x: 100 }, { easing: "backOut" })
+      .call(() => log.push("a"))
+      .delay(0.5)
+      .by(0.5, { y: 10 })
+      .call(() => log.push("b"))
+      .start();
+    clock.step(500);
+    expect(n.x).toBe(100);
+    expect(log).toEqual(["a"]);
+    n.active = false;
+    clock.step(2000);
+    expect(log).toEqual(["a"]);
+    n.active = true;
+    clock.step(1000);
+    expect(n.y).toBe(10);
+    expect(log).toEqual(["a", "b"]);
+  });
+
+  it("parallel, repeat and repeatForever; destroyed targets end silently", () => {
+    const scene = boot();
+    const n = new Node("t");
+    scene.addChild(n);
+    let ticks = 0;
+    tween(n)
+      .parallel(tween().to(1, { x: 10 }), tween().to(0.5, { opacity: 0 }))
+      .call(() => ticks++)
+      .start();
+    clock.step(1000);
+    expect([n.x, n.opacity, ticks]).toEqual([10, 0, 1]);
+    tween(n).by(0.25, { angle: 90 }).repeat(4).start();
+    clock.step(1000);
+    expect(n.angle).toBe(360);
+    const obj = { p: 0 };
+    tween(obj).to(0.1, { p: 1 }).to(0.1, { p: 0 }).union().repeatForever().start();
+    clock.step(150);
+    expect(obj.p).toBeGreaterThan(0);
+    Tween.stopAllByTarget(obj);
+    const f = tween(n).repeatForever(tween().by(0.1, { x: 1 })).start();
+    n.destroy();
+    clock.step(500);
+    expect(f.running).toBe(false);
+  });
+
+  it("easings start at 0 and end at 1", () => {
+    for (const [name, fn] of Object.entries(easing)) {
+      expect(fn(0), name).toBeCloseTo(0, 5);
+      expect(fn(1), name).toBeCloseTo(1, 5);
+    }
+  });
+});
+
+describe("transforms and touch", () => {
+  it("converts through scaled and rotated parents and hit-tests the rotated box", () => {
+    const scene = boot();
+    const p = new Node("p");
+    p.setPosition(100, 100);
+    p.setScale(2, -1);
+    p.angle = 90;
+    scene.addChild(p);
+    const c = new Node("c");
+    c.setContentSize(20, 10);
+    c.setPosition(10, 0);
+    p.addChild(c);
+    const w = c.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(w.x).toBeCloseTo(100);
+    expect(w.y).toBeCloseTo(120);
+    const back = c.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(0);
+    expect(c.getWorldScale().y).toBe(-1);
+    const box = c.getBoundingBoxToWorld();
+    expect(box.width).toBeCloseTo(10);
+    expect(box.height).toBeCloseTo(40);
+  });
+
+  it("the topmost hit node claims, touch start bubbles, moves and end go to the claimant", () => {
+    const scene = boot();
+    const got: string[] = [];
+    const parent = new Node("parent");
+    parent.setContentSize(400, 400);
+    parent.setPosition(200, 200);
+    scene.addChild(parent);
+    const below = new Node("below");
+    below.setContentSize(100, 100);
+    parent.addChild(below);
+    const top = new Node("top");
+    top.setContentSize(100, 100);
+    parent.addChild(top);
+    parent.on("touchstart", () => got.push("parent:start"));
+    below.on("touchstart", () => got.push("below:start"));
+    top.on("touchstart", () => got.push("top:start"));
+    top.on("touchmove", (e) => got.push(`top:move:${e.getDeltaX()}`));
+    top.on("touchend", () => got.push("top:end"));
+    director.touchStart(1, 200, 200);
+    director.touchMove(1, 250, 200);
+    director.touchEnd(1, 250, 200);
+    expect(got).toEqual(["top:start", "parent:start", "top:move:50", "top:end"]);
+    got.length = 0;
+    top.hitTestOverride = () => false;
+    director.touchStart(2, 200, 200);
+    expect(got).toEqual(["below:start", "parent:start"]);
+    got.length = 0;
+    below.pauseSystemEvents();
+    director.touchStart(3, 200, 200);
+    expect(got).toEqual(["parent:start"]);
+  });
+});
+
+describe("instantiate", () => {
+  it("copies the tree and remaps references inside it", () => {
+    const root = new Node("r");
+    const child = new Node("c");
+    root.addChild(child);
+    class Ref extends Component {
+      target: Node | null = null;
+      list: Node[] = [];
+    }
+    const r = root.addComponent(Ref);
+    r.target = child;
+    r.list = [child];
+    const copy = instantiate(root);
+    const rc = copy.getComponent(Ref)!;
+    expect(rc.target).toBe(copy.getChildByName("c"));
+    expect(rc.list[0]).toBe(copy.getChildByName("c"));
+    expect(copy.getChildByName("c")).not.toBe(child);
+  });
+});
