@@ -14,3 +14,8 @@ export { Director, DirectorEvent, director, type FrameRenderer, type SceneFactor
 export { callLater } from "./globals";
 export { Touch, EventTouch } from "./input/Touch";
 export { InputManager, setClipTest, type ClipTest } from "./input/InputManager";
+export { SpriteFrame, type PictureLook } from "./assets/SpriteFrame";
+export * from "./render/Painter";
+export * from "./exports-render";
+export * from "./exports-ui";
+export * from "./exports-services";

@@ -1,0 +1,2 @@
+// Filled in as the render modules land.
+export {};

@@ -1,0 +1,2 @@
+// Filled in as the ui modules land.
+export {};
