@@ -1,0 +1,4 @@
+// The game-wide event bus.
+import { AppEventBus } from "../framework/AppEventBus";
+
+export const AppGameEvent = new AppEventBus();
