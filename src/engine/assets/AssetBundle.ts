@@ -134,8 +134,8 @@ export class AssetBundle {
   }
 
   // ---- asynchronous loads (answer once, on a later frame) -----------------------------
-  load<T extends Asset>(path: string, type: AssetType<T>, cb?: LoadCallback<T>): void;
   load(path: string, cb?: LoadCallback<Asset>): void;
+  load<T extends Asset>(path: string, type: AssetType<T>, cb?: LoadCallback<T>): void;
   load<T extends Asset>(path: string, typeOrCb?: AssetType<T> | LoadCallback<T>, cb?: LoadCallback<T>): void {
     const [type, done] = splitArgs(typeOrCb, cb);
     const key = normalizeAssetPath(path);
@@ -160,8 +160,8 @@ export class AssetBundle {
     });
   }
 
-  loadDir<T extends Asset>(folder: string, type: AssetType<T>, cb?: LoadDirCallback<T>): void;
   loadDir(folder: string, cb?: LoadDirCallback<Asset>): void;
+  loadDir<T extends Asset>(folder: string, type: AssetType<T>, cb?: LoadDirCallback<T>): void;
   loadDir<T extends Asset>(folder: string, typeOrCb?: AssetType<T> | LoadDirCallback<T>, cb?: LoadDirCallback<T>): void {
     const [type, done] = splitArgs(typeOrCb, cb);
     const key = normalizeAssetPath(folder);
