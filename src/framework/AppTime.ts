@@ -1,0 +1,33 @@
+// Wall-clock readings for game rules, taken from the engine's clock (never Date.now).
+import { director } from "../engine";
+
+export class AppTime {
+  /** Test hook: a fixed source of milliseconds; null reads the engine clock. */
+  private static source: (() => number) | null = null;
+
+  /** Current time in milliseconds. */
+  static getNowTime(): number {
+    const t = AppTime.source ? AppTime.source() : director.wallNow();
+    return Number.isFinite(t) ? Math.floor(t) : 0;
+  }
+
+  /** Day of the week, 0 (Sunday) to 6, in local time. */
+  static getCurServerDayOfWeek(): number {
+    return new Date(AppTime.getNowTime()).getDay();
+  }
+
+  /** Today at hour:minute:second (local time), in milliseconds. */
+  static getTargetTimestamp(hour: number, minute = 0, second = 0): number {
+    const d = new Date(AppTime.getNowTime());
+    d.setHours(Number(hour) || 0, Number(minute) || 0, Number(second) || 0, 0);
+    return d.getTime();
+  }
+
+  static setTimeSource(fn: (() => number) | null): void {
+    AppTime.source = fn;
+  }
+
+  static resetForTest(): void {
+    AppTime.source = null;
+  }
+}

@@ -1,0 +1,184 @@
+// The adapter base behind App.api: shared video state and a neutral default for every operation.
+// Every default accepts its call on every platform and shows nothing.
+import { Logger } from "../engine";
+import { callApp, type handlerAppRecord } from "../framework/AppListener";
+import { AppSystemEvent } from "../app/AppSystemEvent";
+import { EnumAppSystemEvent } from "../app/EnumAppSystemEvent";
+
+/** 0 reward earned, 1 failed or refused, 2 closed early. */
+export type VideoCode = 0 | 1 | 2;
+
+export interface VideoOptions {
+  isFull?: boolean;
+}
+
+/** One rewarded-video request: answered at most once. */
+export class VideoSession {
+  private done = false;
+  constructor(
+    private readonly owner: ApiBase,
+    private readonly listener: handlerAppRecord | null,
+    private readonly onEnd: (() => void) | null = null,
+  ) {}
+
+  get answered(): boolean {
+    return this.done;
+  }
+
+  answer(code: VideoCode): void {
+    if (this.done) {
+      Logger.log("video request already answered; code", code, "dropped");
+      return;
+    }
+    this.done = true;
+    this.owner._endVideo(this);
+    if (this.onEnd) {
+      try {
+        this.onEnd();
+      } catch (e) {
+        Logger.error("video end hook failed:", e);
+      }
+    }
+    if (this.listener) callApp(this.listener, code);
+  }
+
+  /** Releases the request without an answer. */
+  abandon(): void {
+    if (this.done) return;
+    this.done = true;
+    this.owner._endVideo(this);
+  }
+}
+
+function call(fn: unknown, ...args: unknown[]): void {
+  if (typeof fn !== "function") return;
+  try {
+    (fn as (...a: unknown[]) => unknown)(...args);
+  } catch (e) {
+    Logger.error("ad callback failed:", e);
+  }
+}
+
+export interface AnalyticsRecord {
+  name: string;
+  data: unknown;
+}
+
+export class ApiBase {
+  /** The host runtime's platform object, set by initApp. */
+  apiObject: unknown = null;
+  _isPlayingVideoing = false;
+  _listenerVideoAd: handlerAppRecord | null = null;
+  /** Analytics reported through this adapter (kept in memory, newest last). */
+  readonly analytics: AnalyticsRecord[] = [];
+  private readonly sessions = new Set<VideoSession>();
+  private vibrate = true;
+
+  /** @internal */
+  _endVideo(s: VideoSession): void {
+    this.sessions.delete(s);
+    this._isPlayingVideoing = this.sessions.size > 0;
+    if (!this._isPlayingVideoing) this._listenerVideoAd = null;
+  }
+
+  /** Opens a request: the guard is up until its one answer. */
+  protected beginVideo(listener: handlerAppRecord | null | undefined, onEnd: (() => void) | null = null): VideoSession {
+    const s = new VideoSession(this, listener ?? null, onEnd);
+    this.sessions.add(s);
+    this._isPlayingVideoing = true;
+    this._listenerVideoAd = listener ?? null;
+    return s;
+  }
+
+  isPlayingVideo(): boolean {
+    return this._isPlayingVideoing;
+  }
+
+  initApp(): void {}
+
+  /** No video on this platform: answered 1 at once. */
+  playVideoAd(listener?: handlerAppRecord | null, _reason?: string, _options?: VideoOptions | unknown): void {
+    this.beginVideo(listener).answer(1);
+  }
+
+  playInterstitialAd(_listener?: handlerAppRecord | null): void {}
+
+  showBanner(): void {}
+
+  hideBanner(): void {}
+
+  createCustomAd(
+    _onShow?: (() => void) | null,
+    onClose?: (() => void) | null,
+    _top?: number,
+    _left = 0,
+    _unitId: string | null = null,
+  ): unknown {
+    call(onClose);
+    return undefined;
+  }
+
+  destoryCustomAd(): void {}
+
+  closeAd(_ad?: unknown): void {}
+
+  createOppoCustomAd(
+    _onShow?: (() => void) | null,
+    onClose?: (() => void) | null,
+    _top?: number,
+    _left = 0,
+    _unitId: string | null = null,
+  ): unknown {
+    call(onClose);
+    return undefined;
+  }
+
+  cretaeBoxAd(_onClose?: (() => void) | null): void {}
+
+  createNativeAd(_onLoad?: ((rec: unknown) => void) | null, onFail?: ((err?: unknown) => void) | null): void {
+    call(onFail);
+  }
+
+  getNativeData(): unknown {
+    return null;
+  }
+
+  reportNativeAdShow(_adObj?: unknown, _adId?: string): void {}
+
+  reportNativeAdClick(_adObj?: unknown, _adId?: string): void {}
+
+  addDesk(_onOk?: (() => void) | null, _onFail?: (() => void) | null): void {}
+
+  isVibrateEnabled(): boolean {
+    return this.vibrate;
+  }
+
+  setVibrateEnabled(on: boolean): void {
+    this.vibrate = !!on;
+  }
+
+  startRecord(): void {}
+
+  stopRecord(): void {}
+
+  /** Sharing exists on TT only: answered 1. */
+  shareRecord(listener?: handlerAppRecord | null): void {
+    if (listener) callApp(listener, 1);
+  }
+
+  reportAnalytics(name: string, data?: unknown): void {
+    this.analytics.push({ name: String(name), data: data ?? null });
+    if (this.analytics.length > 200) this.analytics.splice(0, this.analytics.length - 200);
+  }
+
+  setClipboardData(_text: string): void {}
+
+  /** Shown by the dialog frame's toast. */
+  showToast(text: string): void {
+    AppSystemEvent.emitEvent(EnumAppSystemEvent.ShowToast, String(text ?? ""));
+  }
+
+  createBoxPortalAd(): void {}
+
+  checkUpdate(): void {}
+}
