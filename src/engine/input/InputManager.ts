@@ -13,6 +13,11 @@ export function setClipTest(node: Node, test: ClipTest | null): void {
   else clipTests.delete(node);
 }
 
+/** Capture-phase name of a touch event: ancestors that listen to it hear the touch before its taker. */
+export function captureEvent(type: string): string {
+  return `capture:${type}`;
+}
+
 function clippedAway(node: Node, p: Vec2): boolean {
   let a = node.parent;
   while (a) {
@@ -72,6 +77,19 @@ export class InputManager {
   private deliver(node: Node, type: string, touch: Touch): void {
     const ev = new EventTouch(type, touch);
     ev.target = node;
+    const cap = captureEvent(type);
+    const chain: Node[] = [];
+    for (let a = node.parent; a; a = a.parent) if (a.hasEventListener(cap)) chain.push(a);
+    for (let i = chain.length - 1; i >= 0 && !ev.propagationStopped; i--) {
+      const a = chain[i]!;
+      if (!a.isValid) continue;
+      ev.currentTarget = a;
+      try {
+        a.emit(cap, ev);
+      } catch (e) {
+        Logger.error(`touch handler of "${a.name}" failed:`, e);
+      }
+    }
     let n: Node | null = node;
     while (n && !ev.propagationStopped) {
       if (n.isValid) {
@@ -127,6 +145,16 @@ export class InputManager {
     this.claims.delete(id);
     this.touches.delete(id);
     for (const n of list) if (n.isValid && n.activeInHierarchy && !n.touchPaused) this.deliver(n, type, touch);
+  }
+
+  /** Hands a touch to `node`: its current takers get touchcancel, its later moves and end go to node. */
+  handOver(id: number, node: Node): boolean {
+    const touch = this.touches.get(id);
+    if (!touch || !node || !node.isValid) return false;
+    const prev = (this.claims.get(id) ?? []).filter((n) => n !== node);
+    this.claims.set(id, [node]);
+    for (const n of prev) if (n.isValid && n.activeInHierarchy && !n.touchPaused) this.deliver(n, NodeEventType.TOUCH_CANCEL, touch);
+    return true;
   }
 
   cancelAll(): void {

@@ -1,0 +1,245 @@
+// Lists of cells built from one template: every cell exists (no recycling), each is filled by
+// renderFun(cell, index). ListView stacks them in a scroll view's content; ListPageView makes
+// each cell a page of a page view.
+import { Node } from "../Node";
+import { Prefab, instantiate } from "../Prefab";
+import { Logger } from "../log";
+import { clamp } from "../math";
+import { PageView } from "./PageView";
+import { ScrollView } from "./ScrollView";
+
+export type ListRenderFn = (cell: Node, index: number) => void;
+
+/** The template and the cells made from it. */
+class CellSet {
+  template: Node | Prefab | null = null;
+  cells: Node[] = [];
+
+  setTemplate(t: Node | Prefab | null | undefined): boolean {
+    if (!(t instanceof Node) && !(t instanceof Prefab)) {
+      Logger.error("list init: the template must be a node or a prefab");
+      return false;
+    }
+    if (t instanceof Node && !t.isValid) {
+      Logger.error("list init: the template node is destroyed");
+      return false;
+    }
+    this.clear();
+    // A template node placed in the tree is taken out so it is not shown or laid out itself.
+    if (t instanceof Node && t.parent) t.removeFromParent();
+    this.template = t;
+    return true;
+  }
+
+  /** Makes or destroys cells so there are n; returns the new ones. */
+  resize(n: number, add: (cell: Node) => void): Node[] {
+    this.cells = this.cells.filter((c) => c.isValid);
+    const made: Node[] = [];
+    while (this.cells.length < n) {
+      const cell = instantiate(this.template);
+      if (!cell) break;
+      cell.active = true;
+      this.cells.push(cell);
+      made.push(cell);
+      add(cell);
+    }
+    while (this.cells.length > n) this.cells.pop()!.destroy();
+    return made;
+  }
+
+  render(fn: ListRenderFn | null): void {
+    if (!fn) return;
+    this.cells.forEach((cell, i) => {
+      if (!cell.isValid) return;
+      cell.userData.listIndex = i;
+      try {
+        fn(cell, i);
+      } catch (e) {
+        Logger.error(`list render of cell ${i} failed:`, e);
+      }
+    });
+  }
+
+  clear(): void {
+    for (const c of this.cells) c.destroy();
+    this.cells = [];
+  }
+}
+
+/** A scrolling list, vertical by default (set horizontal = true, vertical = false for a row). */
+export class ListView extends ScrollView {
+  static override readonly className: string = "ListView";
+
+  override horizontal = false;
+  renderFun: ListRenderFn | null = null;
+  /** Gap between cells along the list, and between cells of one line. */
+  spacing = 0;
+  spacingCross = 0;
+  /** Space before the first and after the last cell. */
+  padding = 0;
+  /** Cells side by side across the list (a grid when more than 1). */
+  lines = 1;
+
+  private _set = new CellSet();
+  private _count = 0;
+
+  get isVerticalList(): boolean {
+    return this.vertical || !this.horizontal;
+  }
+
+  /** Sets the cell template; cells made before are destroyed. */
+  init(template: Node | Prefab): boolean {
+    if (!this._set.setTemplate(template)) return false;
+    this._count = 0;
+    return true;
+  }
+
+  /** Makes exactly n cells, renders each and lays them out. */
+  setCount(n: number): void {
+    if (!this.content) {
+      Logger.error("ListView.setCount: no content node");
+      return;
+    }
+    if (!this._set.template) {
+      Logger.error("ListView.setCount: init(template) first");
+      return;
+    }
+    this._count = Math.max(0, Math.floor(Number(n) || 0));
+    const content = this.content;
+    this._set.resize(this._count, (cell) => content.addChild(cell));
+    this._count = this._set.cells.length;
+    this.refersh();
+  }
+
+  getCount(): number {
+    return this._count;
+  }
+
+  getCell(index: number): Node | null {
+    return this._set.cells[index] ?? null;
+  }
+
+  getCells(): Node[] {
+    return this._set.cells.slice();
+  }
+
+  /** Renders every cell again and lays them out, keeping the scroll place where it still fits. */
+  refersh(): void {
+    this._set.render(this.renderFun);
+    this.layoutCells();
+  }
+
+  refresh(): void {
+    this.refersh();
+  }
+
+  /** Scrolls so that cell i starts at the top (or left) edge, as far as the bounds allow. */
+  tweenToIndex(index: number, time = 0.3): void {
+    const cell = this.getCell(clamp(Math.floor(Number(index) || 0), 0, Math.max(0, this._count - 1)));
+    const c = this.content;
+    if (!cell || !c) return;
+    const off = this.getScrollOffset();
+    if (this.isVerticalList) {
+      const cellTop = cell.y + (1 - cell.anchorY) * cell.height;
+      const contentTop = (1 - c.anchorY) * c.height;
+      this.scrollToOffset({ x: -off.x, y: contentTop - cellTop - this.padding }, time);
+    } else {
+      const cellLeft = cell.x - cell.anchorX * cell.width;
+      const contentLeft = -c.anchorX * c.width;
+      this.scrollToOffset({ x: cellLeft - contentLeft - this.padding, y: off.y }, time);
+    }
+  }
+
+  scrollToIndex(index: number): void {
+    this.tweenToIndex(index, 0);
+  }
+
+  /** Places the cells in lines and sizes the content along the list. */
+  layoutCells(): void {
+    const c = this.content;
+    if (!c) return;
+    const keep = this.getScrollOffset();
+    const cells = this._set.cells.filter((n) => n.isValid && n.active);
+    const per = Math.max(1, Math.floor(this.lines) || 1);
+    const vertical = this.isVerticalList;
+    // Each line: the cells across, its extent along the list.
+    const rows: { cells: Node[]; size: number }[] = [];
+    cells.forEach((cell, i) => {
+      if (i % per === 0) rows.push({ cells: [], size: 0 });
+      const row = rows[rows.length - 1]!;
+      row.cells.push(cell);
+      row.size = Math.max(row.size, vertical ? cell.height : cell.width);
+    });
+    const slot = cells.reduce((m, n) => Math.max(m, vertical ? n.width : n.height), 0);
+    const length = this.padding * 2 + rows.reduce((s, r) => s + r.size, 0) + Math.max(0, rows.length - 1) * this.spacing;
+    if (vertical) c.height = length;
+    else c.width = length;
+
+    const left = -c.anchorX * c.width;
+    const top = (1 - c.anchorY) * c.height;
+    const crossSize = vertical ? c.width : c.height;
+    const gridCross = per * slot + (per - 1) * this.spacingCross;
+    const crossStart = (crossSize - gridCross) / 2;
+    let along = this.padding;
+    for (const row of rows) {
+      row.cells.forEach((cell, k) => {
+        const crossMid = crossStart + k * (slot + this.spacingCross) + slot / 2;
+        const alongMid = along + row.size / 2;
+        if (vertical) {
+          cell.x = left + crossMid + (cell.anchorX - 0.5) * cell.width;
+          cell.y = top - alongMid + (cell.anchorY - 0.5) * cell.height;
+        } else {
+          cell.x = left + alongMid + (cell.anchorX - 0.5) * cell.width;
+          cell.y = top - crossMid + (cell.anchorY - 0.5) * cell.height;
+        }
+      });
+      along += row.size + this.spacing;
+    }
+    const b = this.getBounds();
+    if (b) c.setPosition(clamp(b.maxX + keep.x, b.minX, b.maxX), clamp(b.minY + keep.y, b.minY, b.maxY));
+  }
+}
+
+/** A page view whose pages are list cells. */
+export class ListPageView extends PageView {
+  static override readonly className: string = "ListPageView";
+
+  renderFun: ListRenderFn | null = null;
+  private _set = new CellSet();
+
+  init(template: Node | Prefab): boolean {
+    this.removeAllPages();
+    return this._set.setTemplate(template);
+  }
+
+  setCount(n: number): void {
+    if (!this.content || !this._set.template) {
+      Logger.error("ListPageView.setCount: needs a content node and init(template)");
+      return;
+    }
+    const count = Math.max(0, Math.floor(Number(n) || 0));
+    for (const p of this._set.cells.slice(count)) this.removePage(p);
+    this._set.resize(count, (cell) => this.addPage(cell));
+    this.refersh();
+  }
+
+  getCount(): number {
+    return this._set.cells.length;
+  }
+
+  getCell(index: number): Node | null {
+    return this._set.cells[index] ?? null;
+  }
+
+  refersh(): void {
+    this._set.render(this.renderFun);
+  }
+
+  refresh(): void {
+    this.refersh();
+  }
+
+  tweenToIndex(index: number, time = this.pageTurningSpeed): void {
+    this.scrollToPage(index, time);
+  }
+}
