@@ -1,5 +1,6 @@
 // What a component may draw with. The renderer sets the node's transform (origin at the
 // node's anchor point, y up, design units) and opacity before calling a component's draw.
+import type { PictureLook } from "../assets/SpriteFrame";
 import type { Color } from "../math";
 
 export type HAlign = "left" | "center" | "right";
@@ -16,6 +17,8 @@ export interface TextStyle {
   outlineColor?: Color | null;
   outlineWidth?: number;
   fontFamily?: string;
+  /** Clip the text to the box. */
+  clip?: boolean;
 }
 
 export type FillType = "horizontal" | "vertical" | "radial";
@@ -25,13 +28,19 @@ export interface PictureOptions {
   fillType?: FillType;
   fillStart?: number;
   fillRange?: number;
+  /** Radial fills: the pie's centre as a fraction of the box (default 0.5, 0.5). */
+  fillCenter?: { x: number; y: number };
   flipX?: boolean;
   flipY?: boolean;
+  /** The sprite frame's own look (overrides what the name's registered look says). */
+  look?: PictureLook | null;
+  grayscale?: boolean;
 }
 
 export type PathCmd =
   | { op: "moveTo"; x: number; y: number }
   | { op: "lineTo"; x: number; y: number }
+  /** Radians in the node's y-up space; ccw sweeps counter-clockwise on screen (angles increasing), else clockwise. */
   | { op: "arc"; x: number; y: number; r: number; start: number; end: number; ccw?: boolean }
   | { op: "close" };
 

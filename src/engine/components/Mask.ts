@@ -1,0 +1,80 @@
+// Clips the node's children to its box (rectangle or ellipse), or to outside it when inverted;
+// touches clipped away do not reach the children either.
+import { Component } from "../Component";
+import { setClipTest } from "../input/InputManager";
+import { Logger } from "../log";
+import type { Vec2 } from "../math";
+import type { ClipShape, Clipper } from "../render/Painter";
+import type { SpriteFrame } from "../assets/SpriteFrame";
+
+const MaskType = { RECT: 0, ELLIPSE: 1, IMAGE_STENCIL: 2 } as const;
+export type MaskTypeValue = (typeof MaskType)[keyof typeof MaskType];
+
+export class Mask extends Component implements Clipper {
+  static readonly Type = MaskType;
+
+  private _type: MaskTypeValue = MaskType.RECT;
+  /** Clip to everything outside the box (a hole). */
+  inverted = false;
+  /** Accepted for compatibility: a stencil picture clips as the node's box. */
+  spriteFrame: SpriteFrame | null = null;
+  alphaThreshold = 0.1;
+  segements = 64;
+  private _shape: ClipShape = { kind: "rect", x: 0, y: 0, w: 0, h: 0, inverted: false };
+
+  get type(): MaskTypeValue {
+    return this._type;
+  }
+  set type(v: MaskTypeValue) {
+    const n = Number(v);
+    if (n === MaskType.RECT || n === MaskType.ELLIPSE || n === MaskType.IMAGE_STENCIL) this._type = n;
+    else Logger.warn(`Mask.type: unknown value ${String(v)}`);
+  }
+
+  clipShape(): ClipShape {
+    const n = this.node;
+    const s = this._shape;
+    s.kind = this._type === MaskType.ELLIPSE ? "ellipse" : "rect";
+    s.x = -n._anchorX * n._width;
+    s.y = -n._anchorY * n._height;
+    s.w = n._width;
+    s.h = n._height;
+    s.inverted = this.inverted;
+    return s;
+  }
+
+  /** True when a world point shows through the mask (inside it, or outside it when inverted). */
+  passes(worldPoint: { x: number; y: number }): boolean {
+    const n = this.node;
+    const p = n.convertToNodeSpaceAR(worldPoint);
+    const w = n._width;
+    const h = n._height;
+    const x0 = -n._anchorX * w;
+    const y0 = -n._anchorY * h;
+    let inside: boolean;
+    if (w <= 0 || h <= 0) inside = false;
+    else if (this._type === MaskType.ELLIPSE) {
+      const dx = (p.x - (x0 + w / 2)) / (w / 2);
+      const dy = (p.y - (y0 + h / 2)) / (h / 2);
+      inside = dx * dx + dy * dy <= 1;
+    } else inside = p.x >= x0 && p.x <= x0 + w && p.y >= y0 && p.y <= y0 + h;
+    return this.inverted ? !inside : inside;
+  }
+
+  onEnable(): void {
+    setClipTest(this.node, (p: Vec2) => this.passes(p));
+  }
+
+  onDisable(): void {
+    setClipTest(this.node, null);
+  }
+
+  onDestroy(): void {
+    if (this.node) setClipTest(this.node, null);
+  }
+
+  /** @internal */
+  onCloned(): void {
+    this._shape = { ...this._shape };
+  }
+}

@@ -1,0 +1,326 @@
+// The Painter on a Canvas 2D context. The node's matrix maps its y-up space to device pixels;
+// pictures and text flip locally so they stand upright.
+import type { Color } from "../math";
+import { cssFont } from "../text/fonts";
+import type { Painter, PathCmd, PictureOptions, TextStyle } from "./Painter";
+import { PictureCache, Pictures, PLAIN_PICTURE, sizeBucket, type Ctx2D, type SurfaceFactory } from "./Pictures";
+import type { Mat6 } from "./SceneWalker";
+
+const TAU = Math.PI * 2;
+
+const cssCache = new Map<number, string>();
+/** rgba() text of a colour, cached by value. */
+export function colorCSS(c: Color): string {
+  const key = (((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255)) >>> 0;
+  let s = cssCache.get(key);
+  if (s === undefined) {
+    s = `rgba(${c.r & 255},${c.g & 255},${c.b & 255},${((c.a & 255) / 255).toFixed(3)})`;
+    if (cssCache.size > 2048) cssCache.clear();
+    cssCache.set(key, s);
+  }
+  return s;
+}
+
+/** A label's text rendered offscreen, with what it was rendered from. */
+interface TextEntry {
+  lines: string[];
+  snap: number[];
+  family: string;
+  seen: number;
+  canvas: (CanvasImageSource & { width: number; height: number }) | null;
+  ctx: Ctx2D | null;
+  pad: number;
+}
+
+const ALIGN = { left: 0, center: 1, right: 2 } as const;
+const VALIGN = { top: 0, middle: 1, bottom: 2 } as const;
+
+function sameLines(a: string[], b: string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function put(snap: number[], i: number, v: number): boolean {
+  if (snap[i] === v) return false;
+  snap[i] = v;
+  return true;
+}
+
+function packColor(c: Color): number {
+  return ((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255);
+}
+
+/** Writes the numbers a text render depends on into snap; true when any changed. */
+function snapStyle(snap: number[], w: number, h: number, s: TextStyle, k: number, count: number): boolean {
+  let ch = put(snap, 0, w);
+  ch = put(snap, 1, h) || ch;
+  ch = put(snap, 2, k) || ch;
+  ch = put(snap, 3, s.fontSize) || ch;
+  ch = put(snap, 4, s.lineHeight) || ch;
+  ch = put(snap, 5, packColor(s.color)) || ch;
+  ch = put(snap, 6, s.outlineColor ? packColor(s.outlineColor) : -1) || ch;
+  ch = put(snap, 7, s.outlineWidth ?? 0) || ch;
+  const flags = (s.bold ? 1 : 0) | (s.italic ? 2 : 0) | (s.clip ? 4 : 0) | (ALIGN[s.align] << 3) | (VALIGN[s.vAlign] << 5);
+  ch = put(snap, 8, flags) || ch;
+  ch = put(snap, 9, count) || ch;
+  return ch;
+}
+
+export class CanvasPainter implements Painter {
+  private a = 1;
+  private b = 0;
+  private c = 0;
+  private d = 1;
+  private e = 0;
+  private f = 0;
+  private _alpha = 1;
+  readonly pictures: PictureCache | null;
+  private texts = new WeakMap<TextStyle, TextEntry>();
+  /** Text renders into offscreen canvases (for tests and the benchmark). */
+  textRenders = 0;
+
+  constructor(
+    public ctx: Ctx2D,
+    private surfaces: SurfaceFactory | null = null,
+  ) {
+    this.pictures = surfaces ? new PictureCache(surfaces) : null;
+  }
+
+  get alpha(): number {
+    return this._alpha;
+  }
+
+  /** Sets the node's matrix and opacity for the draws that follow. */
+  begin(m: Mat6, alpha: number): void {
+    this.a = m[0]!;
+    this.b = m[1]!;
+    this.c = m[2]!;
+    this.d = m[3]!;
+    this.e = m[4]!;
+    this.f = m[5]!;
+    this._alpha = alpha;
+    this.ctx.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
+    this.ctx.globalAlpha = alpha;
+  }
+
+  private restoreTransform(): void {
+    this.ctx.setTransform(this.a, this.b, this.c, this.d, this.e, this.f);
+  }
+
+  /** Node matrix × a y-down frame whose origin is (x, top) of the node's space. */
+  private setFlipped(x: number, top: number, fx = 1): void {
+    const { a, b, c, d } = this;
+    this.ctx.setTransform(a * fx, b * fx, -c, -d, a * x + c * top + this.e, b * x + d * top + this.f);
+  }
+
+  fillRect(x: number, y: number, w: number, h: number, color: Color): void {
+    const ctx = this.ctx;
+    ctx.fillStyle = colorCSS(color);
+    ctx.fillRect(x, y, w, h);
+  }
+
+  strokeRect(x: number, y: number, w: number, h: number, color: Color, lineWidth: number): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = colorCSS(color);
+    ctx.lineWidth = lineWidth;
+    ctx.strokeRect(x, y, w, h);
+  }
+
+  fillEllipse(cx: number, cy: number, rx: number, ry: number, color: Color): void {
+    if (!(rx > 0 && ry > 0)) return;
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, rx, ry, 0, 0, TAU);
+    ctx.fillStyle = colorCSS(color);
+    ctx.fill();
+  }
+
+  path(cmds: PathCmd[], fill: Color | null, stroke: Color | null, lineWidth: number): void {
+    if (!cmds.length || (!fill && !stroke)) return;
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (const cmd of cmds) {
+      switch (cmd.op) {
+        case "moveTo":
+          ctx.moveTo(cmd.x, cmd.y);
+          break;
+        case "lineTo":
+          ctx.lineTo(cmd.x, cmd.y);
+          break;
+        case "arc":
+          if (Math.abs(cmd.end - cmd.start) >= TAU) ctx.arc(cmd.x, cmd.y, Math.max(0, cmd.r), cmd.start, cmd.start + TAU);
+          else ctx.arc(cmd.x, cmd.y, Math.max(0, cmd.r), cmd.start, cmd.end, !cmd.ccw);
+          break;
+        case "close":
+          ctx.closePath();
+          break;
+      }
+    }
+    if (fill) {
+      ctx.fillStyle = colorCSS(fill);
+      ctx.fill();
+    }
+    if (stroke && lineWidth > 0) {
+      ctx.strokeStyle = colorCSS(stroke);
+      ctx.lineWidth = lineWidth;
+      ctx.lineJoin = "round";
+      ctx.stroke();
+    }
+  }
+
+  /** Clips to the filled part of a box; false when nothing of it shows. Leaves a saved state when it clips. */
+  private clipFill(x: number, y: number, w: number, h: number, o: PictureOptions): boolean | "clipped" {
+    const range = o.fillRange ?? 1;
+    const start = o.fillStart ?? 0;
+    const ctx = this.ctx;
+    if (o.fillType === "radial") {
+      if (!(Math.abs(range) > 0)) return false;
+      if (Math.abs(range) >= 1) return true;
+      const cx = x + w * (o.fillCenter?.x ?? 0.5);
+      const cy = y + h * (o.fillCenter?.y ?? 0.5);
+      const r = Math.hypot(w, h) * 2;
+      const a0 = start * TAU;
+      ctx.save();
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      // y-up space: increasing angles turn counter-clockwise on screen; canvas sweeps them "clockwise".
+      ctx.arc(cx, cy, r, a0, a0 + range * TAU, range < 0);
+      ctx.closePath();
+      ctx.clip();
+      return "clipped";
+    }
+    let lo = Math.min(start, start + range);
+    let hi = Math.max(start, start + range);
+    lo = Math.max(0, lo);
+    hi = Math.min(1, hi);
+    if (hi <= lo) return false;
+    if (lo <= 0 && hi >= 1) return true;
+    ctx.save();
+    ctx.beginPath();
+    if (o.fillType === "vertical") ctx.rect(x, y + h * lo, w, h * (hi - lo));
+    else ctx.rect(x + w * lo, y, w * (hi - lo), h);
+    ctx.clip();
+    return "clipped";
+  }
+
+  picture(name: string, x: number, y: number, w: number, h: number, tint: Color, opts?: PictureOptions): void {
+    if (!(w > 0 && h > 0)) return;
+    const ctx = this.ctx;
+    let clipped = false;
+    if (opts && opts.fillType) {
+      const r = this.clipFill(x, y, w, h, opts);
+      if (!r) return;
+      clipped = r === "clipped";
+    }
+    if (name === PLAIN_PICTURE) {
+      ctx.fillStyle = colorCSS(tint);
+      ctx.fillRect(x, y, w, h);
+    } else {
+      const fx = opts?.flipX ? -1 : 1;
+      const gray = !!opts?.grayscale;
+      const look = opts?.look;
+      const pw = sizeBucket(w * Math.hypot(this.a, this.b));
+      const ph = sizeBucket(h * Math.hypot(this.c, this.d));
+      const img = this.pictures && pw > 0 && ph > 0 ? this.pictures.get(name, look, tint, gray, pw, ph) : null;
+      if (fx < 0) this.setFlipped(x + w, y + h, -1);
+      else this.setFlipped(x, y + h);
+      if (img) {
+        ctx.drawImage(img, 0, 0, w, h);
+      } else if (pw > 0 && ph > 0) {
+        ctx.save();
+        const white = tint.r === 255 && tint.g === 255 && tint.b === 255;
+        const base = Pictures.resolve(name, look);
+        Pictures.paint(ctx, white && !gray ? base : Pictures.recolor(base, white ? null : tint, gray), w, h);
+        ctx.restore();
+      }
+      this.restoreTransform();
+    }
+    if (clipped) ctx.restore();
+  }
+
+  text(lines: string[], x: number, y: number, w: number, h: number, style: TextStyle): void {
+    if (!lines.length || !(style.fontSize > 0)) return;
+    const k = Math.hypot(this.a, this.b);
+    if (this.surfaces && k > 0 && this.cachedText(lines, x, y, w, h, style, k)) return;
+    const ctx = this.ctx;
+    this.setFlipped(x, y + h);
+    if (style.clip) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(0, 0, w, h);
+      ctx.clip();
+    }
+    drawLines(ctx, lines, w, h, style);
+    if (style.clip) ctx.restore();
+    this.restoreTransform();
+  }
+
+  /** Draws text through an offscreen canvas kept per style object once the same text is drawn twice. */
+  private cachedText(lines: string[], x: number, y: number, w: number, h: number, s: TextStyle, k: number): boolean {
+    let entry = this.texts.get(s);
+    if (!entry) {
+      entry = { lines: lines.slice(), snap: [], family: "", seen: 0, canvas: null, ctx: null, pad: 0 };
+      this.texts.set(s, entry);
+    }
+    const family = s.fontFamily ?? "";
+    if (snapStyle(entry.snap, w, h, s, k, lines.length) || !sameLines(entry.lines, lines) || entry.family !== family) {
+      entry.lines = lines.slice();
+      entry.family = family;
+      entry.seen = 0;
+    }
+    if (entry.seen < 3) entry.seen++;
+    if (entry.seen < 2) return false;
+    if (entry.seen === 2 || !entry.canvas) {
+      entry.seen = 3;
+      const pad = Math.ceil(s.fontSize * 0.35 + (s.outlineWidth ?? 0) * 2);
+      const cw = Math.ceil((w + pad * 2) * k);
+      const ch = Math.ceil((h + pad * 2) * k);
+      if (cw > 2048 || ch > 2048 || cw * ch > 2_000_000 || cw <= 0 || ch <= 0) return false;
+      if (!entry.canvas || !entry.ctx) {
+        const surf = this.surfaces!(cw, ch);
+        if (!surf) return false;
+        entry.canvas = surf.canvas;
+        entry.ctx = surf.ctx;
+      } else {
+        entry.canvas.width = cw;
+        entry.canvas.height = ch;
+      }
+      entry.pad = pad;
+      const c = entry.ctx;
+      c.setTransform(k, 0, 0, k, pad * k, pad * k);
+      if (s.clip) {
+        c.beginPath();
+        c.rect(0, 0, w, h);
+        c.clip();
+      }
+      drawLines(c, lines, w, h, s);
+      this.textRenders++;
+    }
+    const pad = entry.pad;
+    this.setFlipped(x - pad, y + h + pad);
+    this.ctx.drawImage(entry.canvas!, 0, 0, w + pad * 2, h + pad * 2);
+    this.restoreTransform();
+    return true;
+  }
+}
+
+/** Lines in a y-down box (0, 0, w, h). */
+function drawLines(ctx: Ctx2D, lines: string[], w: number, h: number, s: TextStyle): void {
+  const lh = s.lineHeight > 0 ? s.lineHeight : s.fontSize;
+  const block = lines.length * lh;
+  const top = s.vAlign === "top" ? 0 : s.vAlign === "bottom" ? h - block : (h - block) / 2;
+  const tx = s.align === "left" ? 0 : s.align === "right" ? w : w / 2;
+  ctx.font = cssFont({ size: s.fontSize, bold: s.bold, italic: s.italic, family: s.fontFamily });
+  ctx.textAlign = s.align;
+  ctx.textBaseline = "middle";
+  const ow = s.outlineWidth ?? 0;
+  if (s.outlineColor && ow > 0) {
+    ctx.lineJoin = "round";
+    ctx.lineWidth = ow * 2;
+    ctx.strokeStyle = colorCSS(s.outlineColor);
+    for (let i = 0; i < lines.length; i++) if (lines[i]) ctx.strokeText(lines[i]!, tx, top + lh * (i + 0.5));
+  }
+  ctx.fillStyle = colorCSS(s.color);
+  for (let i = 0; i < lines.length; i++) if (lines[i]) ctx.fillText(lines[i]!, tx, top + lh * (i + 0.5));
+}
