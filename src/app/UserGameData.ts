@@ -1,0 +1,80 @@
+// The whole player record of every mode. Field order is the key order of the saved JSON.
+import { CommentData } from "./save/CommentData";
+import { ItemData } from "./save/ItemData";
+import { Levelinfo } from "./save/Levelinfo";
+import { LevelNpData } from "./save/LevelNpData";
+import { MatData } from "./save/MatData";
+import { MatTeachData } from "./save/MatTeachData";
+import type { SaveId } from "./save/SaveRecord";
+import { ServerSendData } from "./save/ServerSendData";
+import { UpgradeLocaldataC } from "./save/UpgradeLocaldataC";
+import type { TicketData } from "../sidemodes/ticket/TicketData";
+
+export class UserGameData {
+  physicalData: object = {};
+  platformData: Record<string, unknown> = {};
+  ttGmId = "";
+  levelNum = 0;
+  moneyNum = 0;
+  UpgradeLocaldata: UpgradeLocaldataC = new UpgradeLocaldataC();
+  Today = 1;
+  UnlockLevelinfo: Levelinfo[] = [new Levelinfo("1")];
+  UnlocksdLevelinfo: Levelinfo[] = [new Levelinfo("1")];
+  sdunlock = false;
+  rotBoxNum = 0;
+  _Double_Time = -1;
+  _Double_Unlocktime = -1;
+  isOpenZP = 0;
+  lastDay = 0;
+  isFromSidebar = false;
+  ticketData: TicketData = {};
+  /** Security-check record; read through ASecurityDataMgr.GetStorageSecuritydata. */
+  SecurityGuestData: object = {};
+  /** Affection-mode record; read through AFlippedDataMgr.GetStorageFlipppeddata. */
+  FlippedGuestData: object = {};
+  /** Gift-mode record; read through AGiftDataMgr.GetStorageGiftgameData. */
+  GiftgameData: object = {};
+  matDatas: MatData[] = [];
+  dayNp = 1;
+  isOpenJb = 0;
+  isOpenSkt = 0;
+  isOpenNp = 0;
+  isGetSidebarReward = 0;
+  levelNpDatas: LevelNpData[] = [];
+  npTeachId = 0;
+  nowDay = 1;
+  Money = 100;
+  unlockedfood: SaveId[] = [];
+  day = 1;
+  dayState = 0;
+  dayTime = 0;
+  matIds: SaveId[] = [];
+  cakeIds: SaveId[] = [];
+  isTeachOver = false;
+  petIds: SaveId[] = [];
+  curPetId: SaveId = 0;
+  matTeachDatas: MatTeachData[] = [];
+  itemIds: ItemData[] = [];
+  isShowTakeout = 0;
+  isOpenTakeout = 0;
+  storeComment = 0;
+  commentDatas: CommentData[] = [];
+  curClickNativeTimes = 0;
+  norDay = 0;
+  isYiSi = 0;
+  awemeUser = 0;
+  matFTTeachDatas: MatTeachData[] = [];
+  fDay = 1;
+  fdayState = 0;
+  fdayTime = 0;
+  isOpenFT = 0;
+  ftCakeIds: SaveId[] = [];
+  matCookTeachDatas: MatTeachData[] = [];
+  cookDay = 1;
+  cookdayState = 0;
+  cookdayTime = 0;
+  isOpenCook = 0;
+  cookCakeIds: SaveId[] = [];
+  serverSaveId = 1;
+  serverSendDatas: ServerSendData[] = [];
+}
