@@ -367,8 +367,12 @@ export class Animation extends Component {
     for (let k = k0; k <= k1; k++) {
       const fwd = s.forward(k);
       const order = fwd ? events : events.slice().reverse();
+      // Where the direction turns (ping-pong) the previous iteration has fired the turning point.
+      const turned = k > 0 && fwd !== s.forward(k - 1);
       for (const ev of order) {
-        const o = k * d + (fwd ? ev.time : d - ev.time);
+        const local = fwd ? ev.time : d - ev.time;
+        if (turned && local < EPS) continue;
+        const o = k * d + local;
         if (!hit(o)) continue;
         this._call(ev.func, ev.params ?? []);
         if (!this.isValid || s._gen !== gen) return;
