@@ -78,13 +78,16 @@ export async function openPage(browser: Browser, url: string, width = 1334, heig
   const page = await browser.newPage({ viewport: { width, height } });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  (page as Page & { pageErrors?: string[] }).pageErrors = errors;
+  errorsOf.set(page, errors);
   await page.goto(url);
   return page;
 }
 
-export function pageErrors(page: Page): string[] {
-  return (page as Page & { pageErrors?: string[] }).pageErrors ?? [];
+const errorsOf = new WeakMap<Page, string[]>();
+
+/** Uncaught errors the page raised since it was opened. */
+export function uncaughtErrors(page: Page): string[] {
+  return errorsOf.get(page) ?? [];
 }
 
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
