@@ -22,6 +22,7 @@ export {
   sizeBucket,
   roundRectPath,
   defaultSurfaceFactory,
+  snapshot,
   type ResolvedLook,
   type PictureShape,
   type Surface,

@@ -3,7 +3,16 @@
 import type { Color } from "../math";
 import { cssFont } from "../text/fonts";
 import type { Painter, PathCmd, PictureOptions, TextStyle } from "./Painter";
-import { PictureCache, Pictures, PLAIN_PICTURE, sizeBucket, type Ctx2D, type SurfaceFactory } from "./Pictures";
+import {
+  PictureCache,
+  Pictures,
+  PLAIN_PICTURE,
+  sizeBucket,
+  snapshot,
+  type Ctx2D,
+  type Surface,
+  type SurfaceFactory,
+} from "./Pictures";
 import type { Mat6 } from "./SceneWalker";
 
 const TAU = Math.PI * 2;
@@ -27,8 +36,8 @@ interface TextEntry {
   snap: number[];
   family: string;
   seen: number;
-  canvas: (CanvasImageSource & { width: number; height: number }) | null;
-  ctx: Ctx2D | null;
+  surface: Surface | null;
+  image: CanvasImageSource | null;
   pad: number;
 }
 
@@ -260,7 +269,7 @@ export class CanvasPainter implements Painter {
   private cachedText(lines: string[], x: number, y: number, w: number, h: number, s: TextStyle, k: number): boolean {
     let entry = this.texts.get(s);
     if (!entry) {
-      entry = { lines: lines.slice(), snap: [], family: "", seen: 0, canvas: null, ctx: null, pad: 0 };
+      entry = { lines: lines.slice(), snap: [], family: "", seen: 0, surface: null, image: null, pad: 0 };
       this.texts.set(s, entry);
     }
     const family = s.fontFamily ?? "";
@@ -271,23 +280,22 @@ export class CanvasPainter implements Painter {
     }
     if (entry.seen < 3) entry.seen++;
     if (entry.seen < 2) return false;
-    if (entry.seen === 2 || !entry.canvas) {
+    if (entry.seen === 2 || !entry.image) {
       entry.seen = 3;
       const pad = Math.ceil(s.fontSize * 0.35 + (s.outlineWidth ?? 0) * 2);
       const cw = Math.ceil((w + pad * 2) * k);
       const ch = Math.ceil((h + pad * 2) * k);
       if (cw > 2048 || ch > 2048 || cw * ch > 2_000_000 || cw <= 0 || ch <= 0) return false;
-      if (!entry.canvas || !entry.ctx) {
-        const surf = this.surfaces!(cw, ch);
-        if (!surf) return false;
-        entry.canvas = surf.canvas;
-        entry.ctx = surf.ctx;
+      let surf = entry.surface;
+      if (surf) {
+        surf.canvas.width = cw;
+        surf.canvas.height = ch;
       } else {
-        entry.canvas.width = cw;
-        entry.canvas.height = ch;
+        surf = entry.surface = this.surfaces!(cw, ch);
+        if (!surf) return false;
       }
       entry.pad = pad;
-      const c = entry.ctx;
+      const c = surf.ctx;
       c.setTransform(k, 0, 0, k, pad * k, pad * k);
       if (s.clip) {
         c.beginPath();
@@ -295,11 +303,13 @@ export class CanvasPainter implements Painter {
         c.clip();
       }
       drawLines(c, lines, w, h, s);
+      if (entry.image && typeof (entry.image as ImageBitmap).close === "function") (entry.image as ImageBitmap).close();
+      entry.image = snapshot(surf);
       this.textRenders++;
     }
     const pad = entry.pad;
     this.setFlipped(x - pad, y + h + pad);
-    this.ctx.drawImage(entry.canvas!, 0, 0, w + pad * 2, h + pad * 2);
+    this.ctx.drawImage(entry.image!, 0, 0, w + pad * 2, h + pad * 2);
     this.restoreTransform();
     return true;
   }

@@ -283,6 +283,19 @@ export interface Surface {
   canvas: CanvasImageSource & { width: number; height: number };
   ctx: Ctx2D;
 }
+
+/** A finished render as an immutable bitmap where the surface can give one (faster to draw). */
+export function snapshot(s: Surface): CanvasImageSource {
+  const c = s.canvas as { transferToImageBitmap?: () => ImageBitmap };
+  if (typeof c.transferToImageBitmap === "function") {
+    try {
+      return c.transferToImageBitmap();
+    } catch {
+      /* keep the canvas itself */
+    }
+  }
+  return s.canvas;
+}
 export type SurfaceFactory = (w: number, h: number) => Surface | null;
 
 /** OffscreenCanvas or a detached canvas element; null where neither exists. */
@@ -314,7 +327,7 @@ export function sizeBucket(px: number): number {
   return Math.min(1024, Math.ceil(px / 32) * 32);
 }
 
-type SizeMap = Map<number, Surface["canvas"]>;
+type SizeMap = Map<number, CanvasImageSource>;
 
 /** Rendered pictures per (name, look, tint, grey, pixel size). */
 export class PictureCache {
@@ -335,7 +348,7 @@ export class PictureCache {
   }
 
   /** The picture rendered at pw × ph pixels (already bucketed), or null when no surface can be made. */
-  get(name: string, look: PictureLook | null | undefined, tint: Color, gray: boolean, pw: number, ph: number): Surface["canvas"] | null {
+  get(name: string, look: PictureLook | null | undefined, tint: Color, gray: boolean, pw: number, ph: number): CanvasImageSource | null {
     if (this.version !== Pictures.version) {
       this.clear();
       this.version = Pictures.version;
@@ -367,9 +380,10 @@ export class PictureCache {
     const surf = this.factory(pw, ph);
     if (!surf) return null;
     this.render(surf, Pictures.resolve(name, look), tintKey === 0xffffff ? null : tint, gray, pw, ph);
-    sizes.set(key, surf.canvas);
+    const img = snapshot(surf);
+    sizes.set(key, img);
     this.count++;
-    return surf.canvas;
+    return img;
   }
 
   private scratch: Surface | null = null;
