@@ -124,6 +124,16 @@ export class Animation extends Component {
     for (const c of list ?? []) if (c) this.addClip(c);
   }
 
+  /** A copy gets its own states of the same clips, stopped. */
+  onCloned(src: Animation): void {
+    this._states = new Map();
+    for (const [name, s] of src._states) this._states.set(name, new AnimationState(s.clip, name));
+    this._playing = [];
+    this._current = null;
+    this._events = new EventTarget();
+    this._missing = new Set();
+  }
+
   start(): void {
     if (this.playOnLoad && this._defaultClip && !this._playing.length) this.play();
   }

@@ -53,6 +53,28 @@ export function emitHandlers<A extends unknown[]>(list: readonly EventHandlerEnt
   }
 }
 
+/** The node of a copied tree standing where `target` stood relative to `src` (target itself when outside it). */
+export function counterpart(src: Node, copy: Node, target: Node): Node {
+  let a: Node | null = src;
+  let b: Node | null = copy;
+  while (a && b) {
+    if (a === target) return b;
+    a = a.parent;
+    b = b.parent;
+  }
+  if (src.isAncestorOf(target)) {
+    const names: string[] = [];
+    for (let n: Node | null = target; n && n !== src; n = n.parent) names.unshift(n.name);
+    return copy.getChildByPath(names.join("/")) ?? target;
+  }
+  return target;
+}
+
+/** Handler specs for a copied component, their targets moved into the copy's tree. */
+export function copyHandlers<A extends unknown[]>(list: readonly EventHandlerEntry<A>[], src: Node, copy: Node): EventHandlerEntry<A>[] {
+  return (list ?? []).map((h) => (typeof h === "function" || !h || !h.target ? h : { ...h, target: counterpart(src, copy, h.target) }));
+}
+
 export enum ButtonTransition {
   NONE = 0,
   COLOR = 1,
@@ -103,6 +125,14 @@ export class Button extends Component {
 
   private get _view(): Node {
     return this.target && this.target.isValid ? this.target : this.node;
+  }
+
+  onCloned(src: Button): void {
+    this.clickEvents = copyHandlers(src.clickEvents, src.node, this.node);
+    this._pressed = false;
+    this._restScale = null;
+    this._anim = null;
+    this._colorAnim = null;
   }
 
   onEnable(): void {

@@ -31,6 +31,10 @@ export class Canvas extends Component {
     return director.view.getDesignResolutionSize();
   }
 
+  onCloned(): void {
+    this._offResize = null;
+  }
+
   onEnable(): void {
     Canvas.instance = this;
     if (!this._offResize) this._offResize = director.view.onResize(() => this.alignWithScreen());

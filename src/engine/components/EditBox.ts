@@ -5,7 +5,7 @@ import { NodeEventType } from "../Node";
 import type { EventTouch } from "../input/Touch";
 import { Color } from "../math";
 import type { Painter } from "../render/Painter";
-import { emitHandlers, type EventHandlerEntry } from "./Button";
+import { copyHandlers, emitHandlers, type EventHandlerEntry } from "./Button";
 
 export enum EditBoxInputMode {
   ANY = 0,
@@ -98,6 +98,14 @@ export class EditBox extends Component {
 
   get isFocused(): boolean {
     return this._editing;
+  }
+
+  onCloned(src: EditBox): void {
+    this._editing = false;
+    this.editingDidBegan = copyHandlers(src.editingDidBegan, src.node, this.node);
+    this.textChanged = copyHandlers(src.textChanged, src.node, this.node);
+    this.editingDidEnded = copyHandlers(src.editingDidEnded, src.node, this.node);
+    this.editingReturn = copyHandlers(src.editingReturn, src.node, this.node);
   }
 
   onEnable(): void {

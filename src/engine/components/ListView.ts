@@ -10,60 +10,57 @@ import { ScrollView } from "./ScrollView";
 
 export type ListRenderFn = (cell: Node, index: number) => void;
 
-/** The template and the cells made from it. */
-class CellSet {
-  template: Node | Prefab | null = null;
-  cells: Node[] = [];
+/** Where a list keeps its template and cells (plain fields, so a copied list maps its cells). */
+interface CellHost {
+  _template: Node | Prefab | null;
+  _cells: Node[];
+}
 
-  setTemplate(t: Node | Prefab | null | undefined): boolean {
-    if (!(t instanceof Node) && !(t instanceof Prefab)) {
-      Logger.error("list init: the template must be a node or a prefab");
-      return false;
+function setTemplate(h: CellHost, t: Node | Prefab | null | undefined): boolean {
+  if (!(t instanceof Node) && !(t instanceof Prefab)) {
+    Logger.error("list init: the template must be a node or a prefab");
+    return false;
+  }
+  if (t instanceof Node && !t.isValid) {
+    Logger.error("list init: the template node is destroyed");
+    return false;
+  }
+  clearCells(h);
+  // A template node placed in the tree is taken out so it is not shown or laid out itself.
+  if (t instanceof Node && t.parent) t.removeFromParent();
+  h._template = t;
+  return true;
+}
+
+/** Makes or destroys cells so there are n. */
+function resizeCells(h: CellHost, n: number, add: (cell: Node) => void): void {
+  h._cells = h._cells.filter((c) => c.isValid);
+  while (h._cells.length < n) {
+    const cell = instantiate(h._template);
+    if (!cell) break;
+    cell.active = true;
+    h._cells.push(cell);
+    add(cell);
+  }
+  while (h._cells.length > n) h._cells.pop()!.destroy();
+}
+
+function renderCells(h: CellHost, fn: ListRenderFn | null): void {
+  if (!fn) return;
+  h._cells.forEach((cell, i) => {
+    if (!cell.isValid) return;
+    cell.userData.listIndex = i;
+    try {
+      fn(cell, i);
+    } catch (e) {
+      Logger.error(`list render of cell ${i} failed:`, e);
     }
-    if (t instanceof Node && !t.isValid) {
-      Logger.error("list init: the template node is destroyed");
-      return false;
-    }
-    this.clear();
-    // A template node placed in the tree is taken out so it is not shown or laid out itself.
-    if (t instanceof Node && t.parent) t.removeFromParent();
-    this.template = t;
-    return true;
-  }
+  });
+}
 
-  /** Makes or destroys cells so there are n; returns the new ones. */
-  resize(n: number, add: (cell: Node) => void): Node[] {
-    this.cells = this.cells.filter((c) => c.isValid);
-    const made: Node[] = [];
-    while (this.cells.length < n) {
-      const cell = instantiate(this.template);
-      if (!cell) break;
-      cell.active = true;
-      this.cells.push(cell);
-      made.push(cell);
-      add(cell);
-    }
-    while (this.cells.length > n) this.cells.pop()!.destroy();
-    return made;
-  }
-
-  render(fn: ListRenderFn | null): void {
-    if (!fn) return;
-    this.cells.forEach((cell, i) => {
-      if (!cell.isValid) return;
-      cell.userData.listIndex = i;
-      try {
-        fn(cell, i);
-      } catch (e) {
-        Logger.error(`list render of cell ${i} failed:`, e);
-      }
-    });
-  }
-
-  clear(): void {
-    for (const c of this.cells) c.destroy();
-    this.cells = [];
-  }
+function clearCells(h: CellHost): void {
+  for (const c of h._cells) c.destroy();
+  h._cells = [];
 }
 
 /** A scrolling list, vertical by default (set horizontal = true, vertical = false for a row). */
@@ -80,7 +77,8 @@ export class ListView extends ScrollView {
   /** Cells side by side across the list (a grid when more than 1). */
   lines = 1;
 
-  private _set = new CellSet();
+  /** @internal */ _template: Node | Prefab | null = null;
+  /** @internal */ _cells: Node[] = [];
   private _count = 0;
 
   get isVerticalList(): boolean {
@@ -89,7 +87,7 @@ export class ListView extends ScrollView {
 
   /** Sets the cell template; cells made before are destroyed. */
   init(template: Node | Prefab): boolean {
-    if (!this._set.setTemplate(template)) return false;
+    if (!setTemplate(this, template)) return false;
     this._count = 0;
     return true;
   }
@@ -100,14 +98,14 @@ export class ListView extends ScrollView {
       Logger.error("ListView.setCount: no content node");
       return;
     }
-    if (!this._set.template) {
+    if (!this._template) {
       Logger.error("ListView.setCount: init(template) first");
       return;
     }
     this._count = Math.max(0, Math.floor(Number(n) || 0));
     const content = this.content;
-    this._set.resize(this._count, (cell) => content.addChild(cell));
-    this._count = this._set.cells.length;
+    resizeCells(this, this._count, (cell) => content.addChild(cell));
+    this._count = this._cells.length;
     this.refersh();
   }
 
@@ -116,16 +114,16 @@ export class ListView extends ScrollView {
   }
 
   getCell(index: number): Node | null {
-    return this._set.cells[index] ?? null;
+    return this._cells[index] ?? null;
   }
 
   getCells(): Node[] {
-    return this._set.cells.slice();
+    return this._cells.slice();
   }
 
   /** Renders every cell again and lays them out, keeping the scroll place where it still fits. */
   refersh(): void {
-    this._set.render(this.renderFun);
+    renderCells(this, this.renderFun);
     this.layoutCells();
   }
 
@@ -159,7 +157,7 @@ export class ListView extends ScrollView {
     const c = this.content;
     if (!c) return;
     const keep = this.getScrollOffset();
-    const cells = this._set.cells.filter((n) => n.isValid && n.active);
+    const cells = this._cells.filter((n) => n.isValid && n.active);
     const per = Math.max(1, Math.floor(this.lines) || 1);
     const vertical = this.isVerticalList;
     // Each line: the cells across, its extent along the list.
@@ -205,34 +203,35 @@ export class ListPageView extends PageView {
   static override readonly className: string = "ListPageView";
 
   renderFun: ListRenderFn | null = null;
-  private _set = new CellSet();
+  /** @internal */ _template: Node | Prefab | null = null;
+  /** @internal */ _cells: Node[] = [];
 
   init(template: Node | Prefab): boolean {
     this.removeAllPages();
-    return this._set.setTemplate(template);
+    return setTemplate(this, template);
   }
 
   setCount(n: number): void {
-    if (!this.content || !this._set.template) {
+    if (!this.content || !this._template) {
       Logger.error("ListPageView.setCount: needs a content node and init(template)");
       return;
     }
     const count = Math.max(0, Math.floor(Number(n) || 0));
-    for (const p of this._set.cells.slice(count)) this.removePage(p);
-    this._set.resize(count, (cell) => this.addPage(cell));
+    for (const p of this._cells.slice(count)) this.removePage(p);
+    resizeCells(this, count, (cell) => this.addPage(cell));
     this.refersh();
   }
 
   getCount(): number {
-    return this._set.cells.length;
+    return this._cells.length;
   }
 
   getCell(index: number): Node | null {
-    return this._set.cells[index] ?? null;
+    return this._cells[index] ?? null;
   }
 
   refersh(): void {
-    this._set.render(this.renderFun);
+    renderCells(this, this.renderFun);
   }
 
   refresh(): void {

@@ -2,7 +2,7 @@
 // threshold (or a flick) turns one page. "page-turning" is emitted when a turn has settled.
 import type { Node } from "../Node";
 import { Color, clamp } from "../math";
-import { emitHandlers, type EventHandlerEntry } from "./Button";
+import { copyHandlers, emitHandlers, type EventHandlerEntry } from "./Button";
 import { ScrollView } from "./ScrollView";
 
 export enum PageViewDirection {
@@ -35,6 +35,11 @@ export class PageView extends ScrollView {
   private _cur = 0;
   private _announced = 0;
 
+  override onCloned(src: PageView): void {
+    super.onCloned(src);
+    this.pageEvents = copyHandlers(src.pageEvents, src.node, this.node);
+  }
+
   onLoad(): void {
     this._syncAxes();
     this._initPages();
@@ -53,8 +58,13 @@ export class PageView extends ScrollView {
     this.vertical = !this.horizontal;
   }
 
+  /** The pages, read from the content's children the first time there is a content. */
   private _initPages(): Node[] {
-    if (!this._pages) this._pages = this.content ? this.content.children : [];
+    if (!this._pages) {
+      if (!this.content) return [];
+      this._pages = this.content.children;
+      this._layoutPages();
+    }
     this._pages = this._pages.filter((p) => p.isValid);
     return this._pages;
   }

@@ -7,9 +7,8 @@ import { getEasing, type EasingFn } from "../easing";
 import { Node, NodeEventType } from "../Node";
 import { captureEvent } from "../input/InputManager";
 import type { EventTouch } from "../input/Touch";
-import { Logger } from "../log";
 import { Vec2, clamp, lerp } from "../math";
-import { emitHandlers, type EventHandlerEntry } from "./Button";
+import { copyHandlers, emitHandlers, type EventHandlerEntry } from "./Button";
 
 export const ScrollViewEvent = {
   SCROLL_BEGAN: "scroll-began",
@@ -58,16 +57,19 @@ export class ScrollView extends Component {
   /** Content position when the current touch began. */
   protected _touchStartPos = new Vec2();
   private _auto: { from: Vec2; to: Vec2; t: number; duration: number; ease: EasingFn } | null = null;
-  private _warned = false;
+
+  onCloned(src: ScrollView): void {
+    this.scrollEvents = copyHandlers(src.scrollEvents, src.node, this.node);
+    this._touchId = null;
+    this._dragging = false;
+    this._moves = [];
+    this._auto = null;
+  }
 
   onEnable(): void {
     for (const t of TOUCH) {
       this.node.on(t, this._onOwnTouch, this);
       this.node.on(captureEvent(t), this._onInnerTouch, this);
-    }
-    if (!this.content && !this._warned) {
-      this._warned = true;
-      Logger.warn(`ScrollView on "${this.node.name}" has no content`);
     }
   }
 

@@ -83,6 +83,23 @@ export class Skeleton extends Component {
   private _onEnd: TrackListener | null = null;
   private _onEvent: TrackEventListener | null = null;
 
+  /** A copy plays what the source played, from the same time, with no listeners. */
+  onCloned(src: Skeleton): void {
+    this.animations = { ...src.animations };
+    this.animationEvents = { ...src.animationEvents };
+    this._tracks = src._tracks.map((e) => {
+      if (!e) return null;
+      const c = new TrackEntry(e.animation, e.loop, e.trackIndex);
+      c.trackTime = e.trackTime;
+      c._completions = e._completions;
+      c._started = e._started;
+      return c;
+    });
+    this._queues = [];
+    this._onStart = this._onComplete = this._onEnd = null;
+    this._onEvent = null;
+  }
+
   onLoad(): void {
     const n = this.node;
     if (n.width === 0 && n.height === 0) n.setContentSize(100, 100);

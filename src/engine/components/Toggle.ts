@@ -1,7 +1,7 @@
 // A check box: a button whose click flips `isChecked` and shows or hides its check mark.
 import type { Node } from "../Node";
 import type { EventTouch } from "../input/Touch";
-import { Button, emitHandlers, type EventHandlerEntry } from "./Button";
+import { Button, copyHandlers, emitHandlers, type EventHandlerEntry } from "./Button";
 
 export type ToggleHandler = EventHandlerEntry<[Toggle]>;
 
@@ -20,6 +20,11 @@ export class Toggle extends Button {
   set isChecked(v: boolean) {
     this._checked = !!v;
     this._showMark();
+  }
+
+  override onCloned(src: Toggle): void {
+    super.onCloned(src);
+    this.checkEvents = copyHandlers(src.checkEvents, src.node, this.node);
   }
 
   onLoad(): void {

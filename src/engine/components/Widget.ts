@@ -54,6 +54,10 @@ export class Widget extends Component {
     return w;
   }
 
+  onCloned(): void {
+    this._offResize = null;
+  }
+
   onEnable(): void {
     this.updateAlignment();
     // Again at the end of the frame, in case the target is sized later in this frame.

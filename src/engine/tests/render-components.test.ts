@@ -10,6 +10,8 @@ import {
   SpriteFrame,
   TestClock,
   director,
+  instantiate,
+  Label,
   tween,
   type MaskTypeValue,
   type ProgressBarMode,
@@ -211,5 +213,36 @@ describe("Mask and touches", () => {
     clock.run(1);
     expect(rec.lastFrame.map((r) => r.node.name)).toEqual(["outside"]);
     expect(inside.node.isValid).toBe(true);
+  });
+});
+
+describe("copies", () => {
+  it("a copied tree draws and clips on its own", () => {
+    const rec = new RecordingRenderer();
+    director.renderer = rec;
+    const root = new Node("card");
+    root.setContentSize(100, 100);
+    root.addComponent(Mask);
+    const title = new Node("title");
+    root.addChild(title);
+    title.addComponent(Label).string = "original";
+    const icon = spriteNode("icon", new SpriteFrame("food/bun", 40, 40), root);
+    icon.type = Sprite.Type.FILLED;
+    icon.fillRange = 0.5;
+    scene.addChild(root);
+    const copy = instantiate(root);
+    copy.setPosition(500, 300);
+    scene.addChild(copy);
+    copy.getChildByName("title")!.getComponent(Label)!.string = "copy";
+    copy.getChildByName("icon")!.getComponent(Sprite)!.fillRange = 1;
+    const got: string[] = [];
+    copy.getChildByName("title")!.setContentSize(400, 400);
+    copy.getChildByName("title")!.on("touchstart", () => got.push("copy"));
+    clock.run(1);
+    expect(rec.texts()).toEqual(["original", "copy"]);
+    expect(rec.lastFrame.filter((r) => r.kind === "picture").map((r) => r.fill!.range)).toEqual([0.5, 1]);
+    director.touchStart(1, 500, 300);
+    director.touchStart(2, 660, 300);
+    expect(got).toEqual(["copy"]);
   });
 });

@@ -261,8 +261,10 @@ describe("Layout", () => {
     a.destroy();
     clock.run(1);
     expect([box.width, b.x]).toEqual([20, 10]);
-    layout.spacingX = 7; // a setting change counts too
     node("c", 10, 10, box);
+    clock.run(1);
+    expect(box.width).toBe(30);
+    layout.spacingX = 7; // a setting change counts too
     clock.run(1);
     expect(box.width).toBe(37);
   });
