@@ -4,6 +4,8 @@ export {
   Button,
   ButtonTransition,
   componentMatches,
+  copyHandlers,
+  counterpart,
   emitHandlers,
   type ButtonHandler,
   type EventHandlerEntry,

@@ -12,6 +12,8 @@ import {
   TestClock,
   Toggle,
   director,
+  EditBoxInputFlag,
+  type Painter,
 } from "../index";
 
 let clock: TestClock;
@@ -229,5 +231,19 @@ describe("EditBox", () => {
     expect(began).toBe(1);
     expect(eb.isFocused).toBe(true);
     expect(underHit).toBe(0);
+  });
+
+  it("draws the placeholder when empty and hides a password", () => {
+    const eb = box("eb").addComponent(EditBox);
+    eb.placeholder = "code";
+    const texts: string[][] = [];
+    const painter = new Proxy({ alpha: 1 }, {
+      get: (t, k) => (k === "alpha" ? t.alpha : k === "text" ? (lines: string[]) => texts.push(lines) : () => {}),
+    }) as unknown as Painter;
+    eb.draw(painter);
+    eb.inputFlag = EditBoxInputFlag.PASSWORD;
+    eb.string = "abc";
+    eb.draw(painter);
+    expect(texts).toEqual([["code"], ["***"]]);
   });
 });
