@@ -181,4 +181,9 @@ export class ApiBase {
   createBoxPortalAd(): void {}
 
   checkUpdate(): void {}
+
+  /** Leaves the game where the runtime allows it; a browser cannot. */
+  exitGame(): void {
+    Logger.log("exitGame: the runtime keeps the game open");
+  }
 }
