@@ -102,6 +102,7 @@ export class Skeleton extends Component {
 
   onLoad(): void {
     const n = this.node;
+    // Without skeleton data there is no natural size: give a bare node a box to draw and hit.
     if (n.width === 0 && n.height === 0) n.setContentSize(100, 100);
     if (!this._skin) this._skin = this.defaultSkin;
     if (this.defaultAnimation && !this._tracks[0]) this.setAnimation(0, this.defaultAnimation, this.loop);
