@@ -37,6 +37,8 @@ export default defineConfig({
     target: "es2020",
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
+    // Class names stay readable in the build: logs and a few name lookups use them.
+    rolldownOptions: { output: { keepNames: true } },
   },
   server: { host: "127.0.0.1" },
 });

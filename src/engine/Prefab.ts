@@ -1,6 +1,7 @@
 // Prefabs are functions that build a node tree; instantiate builds one or clones a node.
 import { Component } from "./Component";
 import { Logger } from "./log";
+import { Color, Rect, Size, Vec2 } from "./math";
 import { Node } from "./Node";
 
 export class Prefab {
@@ -94,13 +95,8 @@ function cloneNode(src: Node): Node {
     if (v instanceof Node) return nodeMap.get(v) ?? v;
     if (v instanceof Component) return compMap.get(v) ?? v;
     if (Array.isArray(v) && depth < 2) return v.map((x) => mapValue(x, depth + 1));
-    if (v && typeof v === "object" && typeof (v as { clone?: unknown }).clone === "function" && depth < 2) {
-      const proto = Object.getPrototypeOf(v);
-      // Value types (points, colours) are copied; assets and other shared objects are not.
-      if (proto && (proto.constructor?.name === "Vec2" || proto.constructor?.name === "Color" || proto.constructor?.name === "Size" || proto.constructor?.name === "Rect")) {
-        return (v as { clone: () => unknown }).clone();
-      }
-    }
+    // Value types (points, colours) are copied; assets and other shared objects are not.
+    if (v instanceof Vec2 || v instanceof Color || v instanceof Size || v instanceof Rect) return v.clone();
     return v;
   };
   for (const [s, d] of pairs) {

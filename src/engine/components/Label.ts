@@ -42,8 +42,8 @@ export class Label extends Component implements Renderable {
   private _string = "";
   private _fontSize = 40;
   private _lineHeight = 40;
-  private _hAlign: LabelHAlign = HorizontalAlign.LEFT;
-  private _vAlign: LabelVAlign = VerticalAlign.TOP;
+  private _hAlign: LabelHAlign = HorizontalAlign.CENTER;
+  private _vAlign: LabelVAlign = VerticalAlign.CENTER;
   private _overflow: LabelOverflow = Overflow.NONE;
   private _wrap = true;
   private _bold = false;
