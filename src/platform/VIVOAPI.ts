@@ -62,7 +62,8 @@ export class VIVOAPI extends ApiBase {
       }
     };
     const now = PlatformRuntime.getRunningTime();
-    if (now - this.lastCreateTime < CUSTOM_AD_SPACING_MS) {
+    // Engine time is a sum of frame times: a hair under the spacing counts as reached.
+    if (now - this.lastCreateTime < CUSTOM_AD_SPACING_MS - 0.5) {
       close();
       return undefined;
     }
