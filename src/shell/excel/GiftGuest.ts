@@ -1,0 +1,9 @@
+// A gift-mode guest.
+import { ExcelConfigBase } from "./ExcelConfigBase";
+
+export class GiftGuest extends ExcelConfigBase {
+  Id = "";
+  Prefab = "";
+  Sex = 1;
+  UseSound: string[] = [];
+}
