@@ -1,0 +1,13 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+
+// Builds the benchmark page only (not part of the game build).
+export default defineConfig({
+  base: "./",
+  publicDir: false,
+  build: {
+    outDir: "dist-bench",
+    emptyOutDir: true,
+    rolldownOptions: { input: resolve(__dirname, "bench.html"), output: { keepNames: true } },
+  },
+});
