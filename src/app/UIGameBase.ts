@@ -27,3 +27,5 @@ export class UIGameBase extends UIComponentExtend {
   protected _onHideView(..._args: unknown[]): void {}
   protected _onRemoveView(..._args: unknown[]): void {}
 }
+
+(globalThis as { UIGameBase?: typeof UIGameBase }).UIGameBase = UIGameBase;
