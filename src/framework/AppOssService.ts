@@ -16,6 +16,8 @@ export class AppOssService {
   static DataConfigUrlArray: Record<string, unknown> = {};
   /** TT login id → "1" for testers. */
   static DataConfigTTGM: Record<string, string> = {};
+  /** Whether the maker's login service may be used (off in this build). */
+  static IS_OPEN_SERVICE = false;
   /** Engine-time limit of one file, in ms. */
   static TimeoutMs = 15000;
 
@@ -105,6 +107,7 @@ export class AppOssService {
     AppOssService.DataConfigUrlArray = {};
     AppOssService.DataConfigTTGM = {};
     AppOssService.TimeoutMs = 15000;
+    AppOssService.IS_OPEN_SERVICE = false;
     AppOssService.errorFiles = [];
     AppOssService.waiting = [];
     AppOssService.running = false;
