@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, Logger, Node, Scene, TestClock, director, tween, Tween, easing, instantiate } from "../index";
+import { Component, Logger, Node, Scene, TestClock, director, tween, Tween, easing, instantiate, pointInPolygon } from "../index";
 
 let clock: TestClock;
 function boot(): Scene {
@@ -230,6 +230,38 @@ describe("transforms and touch", () => {
     below.pauseSystemEvents();
     director.touchStart(3, 200, 200);
     expect(got).toEqual(["parent:start"]);
+  });
+});
+
+describe("polygon hit test", () => {
+  it("tests a triangle in node space through a rotated, mirrored parent", () => {
+    const scene = boot();
+    const p = new Node("p");
+    p.setPosition(300, 300);
+    p.angle = 90;
+    p.scaleX = -1;
+    scene.addChild(p);
+    const n = new Node("tri");
+    n.setContentSize(100, 100);
+    p.addChild(n);
+    const tri = [
+      { x: 0, y: 0 },
+      { x: 50, y: 0 },
+      { x: 0, y: 50 },
+    ];
+    n.hitTestOverride = (w, node) => pointInPolygon(node.convertToNodeSpaceAR(w), tri);
+    let hits = 0;
+    n.on("touchstart", () => hits++);
+    // Node (10, 10) maps to world (300 - 10, 300 - 10) under angle 90 and mirrored x.
+    const inside = n.convertToWorldSpaceAR({ x: 10, y: 10 });
+    expect(inside.x).toBeCloseTo(290);
+    expect(inside.y).toBeCloseTo(290);
+    director.touchStart(1, inside.x, inside.y);
+    director.touchEnd(1, inside.x, inside.y);
+    const outside = n.convertToWorldSpaceAR({ x: 40, y: 40 });
+    director.touchStart(2, outside.x, outside.y);
+    director.touchEnd(2, outside.x, outside.y);
+    expect(hits).toBe(1);
   });
 });
 
