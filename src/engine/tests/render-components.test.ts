@@ -16,17 +16,12 @@ import {
   type MaskTypeValue,
   type ProgressBarMode,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  scene = new Scene("T");
-  director.runScene(scene);
+  ({ clock, scene } = freshEngine("T"));
 });
 
 function spriteNode(name: string, frame: SpriteFrame | null, parent: Node = scene): Sprite {

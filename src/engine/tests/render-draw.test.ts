@@ -20,17 +20,12 @@ import {
   type Painter,
   type Surface,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  scene = new Scene("T");
-  director.runScene(scene);
+  ({ clock, scene } = freshEngine("T"));
 });
 afterEach(() => Pictures.clear());
 

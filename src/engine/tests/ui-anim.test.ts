@@ -13,17 +13,12 @@ import {
   type Painter,
   type TrackEntry,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  scene = new Scene("anim");
-  director.runScene(scene);
+  ({ clock, scene } = freshEngine("anim"));
 });
 
 /** x goes 0 → 100 over one second; events at 0.25 ("hit", [3]) and at the end ("done"). */

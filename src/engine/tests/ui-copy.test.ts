@@ -14,17 +14,12 @@ import {
   director,
   instantiate,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  scene = new Scene("copy");
-  director.runScene(scene);
+  ({ clock, scene } = freshEngine("copy"));
 });
 
 class Card extends Component {

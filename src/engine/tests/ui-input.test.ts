@@ -15,17 +15,12 @@ import {
   EditBoxInputFlag,
   type Painter,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  scene = new Scene("ui");
-  director.runScene(scene);
+  ({ clock, scene } = freshEngine("ui"));
 });
 
 /** A 100×60 node centred at (x, y) in world space. */

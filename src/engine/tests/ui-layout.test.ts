@@ -15,17 +15,12 @@ import {
   WidgetAlignMode,
   director,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  scene = new Scene("ui");
-  director.runScene(scene);
+  ({ clock, scene } = freshEngine("ui"));
 });
 
 function node(name: string, w: number, h: number, parent?: Node): Node {

@@ -13,17 +13,12 @@ import {
   TestClock,
   director,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  scene = new Scene("ui");
-  director.runScene(scene);
+  ({ clock, scene } = freshEngine("ui"));
 });
 
 const CX = 667;
