@@ -1,0 +1,170 @@
+// Per-bundle initialisers of the start bundles, the local config copies, and the queue of later
+// bundles with its one queue jump per run.
+import { JsonAsset, Logger, Prefab } from "../engine";
+import { AppBundle } from "../framework/AppBundle";
+import { callApp, type handlerAppRecord } from "../framework/AppListener";
+import { AppOssService } from "../framework/AppOssService";
+import { AppGameConfig } from "./AppGameConfig";
+import { AppSubinit } from "./AppSubinit";
+import { LaterBundleLoader } from "./startup/LaterBundleLoader";
+import { ResManager } from "./startup/ResManager";
+
+export type ResListener = handlerAppRecord | (() => void) | null | undefined;
+
+/** The bundle holding the packaged copies of the configurations. */
+export const LOCAL_CONFIG_BUNDLE = "resources";
+
+function answer(l: ResListener): void {
+  if (!l) return;
+  if (typeof l === "function") {
+    try {
+      l();
+    } catch (e) {
+      Logger.error("GameResMgr listener failed:", e);
+    }
+  } else callApp(l);
+}
+
+export class GameResMgr {
+  /**
+   * Which later bundles each group needs. Group 1 (the train restaurant and every layer outside the
+   * menu's own list) takes "Subf1" and the guests of "Subf2"; the ticket, security and affection modes
+   * live in "Subf2", the gift mode in "Subf6". Group 0 is the whole queue.
+   */
+  static readonly GROUP_BUNDLES: Readonly<Record<string, readonly string[]>> = {
+    "1": ["Subf1", "Subf2"],
+    "2": ["Subf2"],
+    "3": ["Subf2"],
+    "4": ["Subf2"],
+    "6": ["Subf6"],
+  };
+
+  /** Config name → parsed JSON of the packaged copy. */
+  static subArrayConfig: Record<string, unknown> = {};
+  /** The stall pages of "WorldRes/UI/Page/" by name (the stall page manager reads them). */
+  static pagePrefabs = new Map<string, Prefab>();
+  static boundname: string[] = [];
+  static loadtime = 0;
+  static finishitab: string[] = [];
+  static Allneed: Record<string, string[]> = GameResMgr.groupTable();
+  static isChadui = false;
+
+  private static groupTable(): Record<string, string[]> {
+    const out: Record<string, string[]> = {};
+    for (const [k, v] of Object.entries(GameResMgr.GROUP_BUNDLES)) out[k] = v.slice();
+    return out;
+  }
+
+  /** The initialiser of a start bundle; the listener runs once it is done. */
+  static initSubRes(name: string, listener?: ResListener): void {
+    if (name === ResManager.SUB_WorldRes) {
+      let left = 3;
+      const one = () => {
+        if (--left === 0) answer(listener);
+      };
+      ResManager.preloadWorldResPrefab(one);
+      GameResMgr.loadPagePrefabs(one);
+      GameResMgr.loadLocalConfigs(one);
+      return;
+    }
+    if (name === "SubfMain") {
+      AppSubinit.initSubmain(() => answer(listener));
+      return;
+    }
+    answer(listener);
+  }
+
+  private static loadPagePrefabs(done: () => void): void {
+    const b = AppBundle.getBundle(ResManager.SUB_WorldRes);
+    if (!b) {
+      Logger.error("WorldRes 未加载, 没有页面预制体");
+      done();
+      return;
+    }
+    b.loadDir("UI/Page", Prefab, (err, list) => {
+      if (err) Logger.error("UI/Page 加载失败:", err.message);
+      for (const p of list ?? []) GameResMgr.pagePrefabs.set(p.name, p);
+      done();
+    });
+  }
+
+  /**
+   * The packaged copy of every configured name. The configured list is used, not the names
+   * downloaded so far: the remote job runs at the same time and may not have answered yet.
+   */
+  private static loadLocalConfigs(done: () => void): void {
+    const names = [...new Set([...AppOssService.ConfigNames, ...Object.keys(AppOssService.DataConfigUrlArray)])];
+    if (!names.length) {
+      done();
+      return;
+    }
+    AppBundle.loadBundleByName(LOCAL_CONFIG_BUNDLE, (err) => {
+      const b = err ? null : AppBundle.getBundle(LOCAL_CONFIG_BUNDLE);
+      if (!b) {
+        Logger.error("resource 请求远端异常 ", err?.message ?? "no bundle");
+        done();
+        return;
+      }
+      let left = names.length;
+      for (const name of names) {
+        b.load(AppOssService.fileOf(name), JsonAsset, (e, asset) => {
+          if (e || !asset) Logger.error("resource 请求远端异常 ", name, e?.message ?? "");
+          else GameResMgr.subArrayConfig[name] = asset.json;
+          if (--left === 0) done();
+        });
+      }
+    });
+  }
+
+  /** Sets the later-bundle queue (called when the main menu first opens) and starts loading it. */
+  static LoadLaterSub(): void {
+    if (LaterBundleLoader.isStarted()) {
+      Logger.log("后续分包已在加载");
+      return;
+    }
+    GameResMgr.boundname = AppGameConfig.subResLatrArray.slice();
+    GameResMgr.loadtime = 0;
+    GameResMgr.finishitab = [];
+    LaterBundleLoader.start();
+  }
+
+  /** The queue jump: group's bundles move right behind the one loading now (once per run). */
+  static Chadui(group: number | string): void {
+    if (GameResMgr.isChadui) return;
+    GameResMgr.isChadui = true;
+    const q = GameResMgr.boundname;
+    const now = GameResMgr.loadtime;
+    if (now >= q.length - 2) {
+      Logger.log(q[now] ?? "", "已经加载到倒数第二个了 没有插队的必要了");
+      return;
+    }
+    let next = now + 1;
+    for (const name of GameResMgr.Allneed[String(group)] ?? []) {
+      const pos = q.indexOf(name);
+      // Not queued, loading or done, or already placed by this jump: leave it.
+      if (pos < 0 || pos <= now || pos < next) continue;
+      Logger.log(name, "这个分包可以插队", pos, next);
+      if (pos === next) Logger.log(name, "这个分包就是下一个 就不用插队了");
+      else {
+        const other = q[next]!;
+        q[next] = name;
+        q[pos] = other;
+        Logger.log(name, other);
+      }
+      next++;
+    }
+    Logger.log("交换完成", q.join(","));
+  }
+
+  static resetForTest(): void {
+    GameResMgr.subArrayConfig = {};
+    GameResMgr.pagePrefabs = new Map();
+    GameResMgr.boundname = [];
+    GameResMgr.loadtime = 0;
+    GameResMgr.finishitab = [];
+    GameResMgr.Allneed = GameResMgr.groupTable();
+    GameResMgr.isChadui = false;
+    LaterBundleLoader.resetForTest();
+    ResManager.resetForTest();
+  }
+}

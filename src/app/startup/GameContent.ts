@@ -1,0 +1,3 @@
+// Loads every module that puts its prefabs, pictures and sounds into the game's bundles.
+// A subsystem with content adds one import line here.
+import "../../shell/layers/ShellLayerPrefabs";

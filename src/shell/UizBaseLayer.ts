@@ -1,0 +1,113 @@
+// Base of every layer: hooks the layer manager calls, the top bars and option button on request,
+// a frame update gated on the train day and scaled to game time, and the ways a layer closes.
+import { Component, Logger, Tween, type Node } from "../engine";
+import { AppGameEvent } from "../app/AppGameEvent";
+import { MoveFunc } from "../app/MoveFunc";
+import { TimeMgr } from "../framework/TimeMgr";
+import { UiMgr } from "./UiMgr";
+import { uienum } from "./uienum";
+
+/** What the layer base reads of the train day's manager. */
+export interface TrainDayGate {
+  /** The train-day scene's node; a destroyed one counts as no manager. */
+  readonly node: Node | null;
+  readonly isValid?: boolean;
+  /** A day is running and not paused. */
+  CheckIngame(): boolean;
+}
+
+export class UizBaseLayer extends Component {
+  /** The train day's manager, if any (the day manager installs itself here). */
+  static dayManager: () => TrainDayGate | null = () => null;
+
+  /** Ask for the option button, the coin bar and the stamina bar. */
+  isbtnOption = false;
+  ismoney = false;
+  isranyou = false;
+  /** Read by nothing: attaches nothing. */
+  isDouble = false;
+  /** The layer's own name, set by the manager before its first hook. */
+  myuienum = "";
+  /** The coin bar's component when `ismoney` is set. */
+  Moneyitem: UizBaseLayer | null = null;
+
+  /** Arguments given to the opening, as one list; runs before the layer enters the scene. */
+  onshow(_args: unknown[]): void {}
+  /** The layer's own load work, after the requested top pieces are attached. */
+  _onLoad(): void {}
+  /** Game-time seconds of this frame. */
+  gameupdate(_dt: number): void {}
+  onHide?(): void;
+
+  onLoad(): void {
+    if (this.isbtnOption) this.attach(uienum.btnoption);
+    if (this.ismoney) this.attach(uienum.TopMoneyitem, (c) => (this.Moneyitem = c));
+    if (this.isranyou) this.attach(uienum.TopPhyitem);
+    this._onLoad();
+  }
+
+  /** Opens a top piece and moves it under this layer, so it lives and dies with it. */
+  private attach(name: uienum, keep?: (c: UizBaseLayer) => void): void {
+    const mgr = UiMgr.ins;
+    if (!mgr) {
+      Logger.warn("UiMgr 未创建, 无法添加", name);
+      return;
+    }
+    mgr.addLayertome(name, (c) => {
+      if (!this.node || !this.node.isValid) return;
+      c.node.parent = this.node;
+      keep?.(c);
+    });
+  }
+
+  onDestroy(): void {
+    try {
+      this.onHide?.();
+    } catch (e) {
+      Logger.error(`onHide of ${this.constructor.name} failed:`, e);
+    }
+    if (this.node) Tween.stopAllByTarget(this.node);
+    this.unscheduleAllCallbacks();
+    AppGameEvent.offTargetEvent(this);
+  }
+
+  /** Frames of 1 s or more are skipped; while a live train-day scene's day is not running, nothing runs. */
+  update(dt: number): void {
+    if (!(dt < 1)) return;
+    const m = UizBaseLayer.dayManager();
+    if (m && m.isValid !== false && m.node && m.node.isValid && !m.CheckIngame()) return;
+    this.gameupdate(TimeMgr.getGameTIme(dt));
+  }
+
+  /** Freezes the button, shrinks the panel, then closes the layer. */
+  closeanima(panel: Node | null | undefined, btn?: Node | null): void {
+    if (btn && btn.isValid) btn.pauseSystemEvents(true);
+    if (!panel || !panel.isValid) {
+      this.closeself();
+      return;
+    }
+    MoveFunc.popin(panel, () => this.closeself());
+  }
+
+  /** Closes by its name; a copy that is not the one found by that name (a second "guestui") closes itself. */
+  closeself(): void {
+    const mgr = UiMgr.ins;
+    const n = this.node;
+    if (mgr && this.myuienum && mgr.GetLayer(this.myuienum) === n) {
+      mgr.closelayer(this.myuienum);
+      return;
+    }
+    if (mgr && mgr.Alllayer.get(this.myuienum) === this) mgr.Alllayer.delete(this.myuienum);
+    if (n && n.isValid) {
+      n.active = false;
+      n.destroy();
+    }
+  }
+
+  /** The direct child of that name (of this layer's node by default). */
+  childNode(name: string, parent: Node | null = this.node): Node | null {
+    const n = parent && parent.isValid ? parent.getChildByName(name) : null;
+    if (!n) Logger.error("没有找到节点 " + name, parent ? parent.name : "");
+    return n;
+  }
+}
