@@ -19,6 +19,16 @@ export class AppServerStorageService {
     if (!sys.localStorage.setItem("newVersion", "1")) Logger.error("newVersion could not be stored");
   }
 
+  /** The cloud load before the game scene: with the cloud off it answers 0 at once. */
+  static netLoadService(listener?: ((code: number) => void) | null): void {
+    if (typeof listener !== "function") return;
+    try {
+      listener(0);
+    } catch (e) {
+      Logger.error("netLoadService listener failed:", e);
+    }
+  }
+
   /** When the save is wiped. With the cloud off nothing happens. */
   static clearSaveServerData(): void {
     if (!AppServerStorageService.isNeedNetStorage) return;

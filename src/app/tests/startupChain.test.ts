@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { assetManager, director, Label } from "../../engine";
+import { AppDebugService } from "../../framework/AppDebugService";
+import { AppOssService } from "../../framework/AppOssService";
+import { AppPersistRootService } from "../../framework/AppPersistRootService";
+import { AppUmeng } from "../../framework/AppUmeng";
+import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
+import { World } from "../../shell/World";
+import { App } from "../App";
+import { AppAdapterService } from "../AppAdapterService";
+import { AppDialogFrame } from "../AppDialogFrame";
+import { AppSwitch } from "../AppSwitch";
+import { AppSystemEvent } from "../AppSystemEvent";
+import { EnumAppSystemEvent } from "../EnumAppSystemEvent";
+import { GameResMgr } from "../GameResMgr";
+import { LoadView } from "../LoadView";
+import { UserStorage } from "../UserStorage";
+import { settle, startChain } from "./startupFixture";
+
+type AnyFn = (...a: unknown[]) => unknown;
+const restores: (() => void)[] = [];
+
+/** Records calls of static methods (the original still runs). */
+function spy(calls: string[], owner: object, method: string, label = method): void {
+  const o = owner as Record<string, AnyFn>;
+  const orig = o[method]!;
+  o[method] = function (this: unknown, ...args: unknown[]) {
+    calls.push(label);
+    return orig.apply(this, args);
+  };
+  restores.push(() => (o[method] = orig));
+}
+
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+});
+
+function loadView() {
+  return director.getScene()?.getChildByName("Canvas")?.findDeep("LoadView")?.getComponent(LoadView) ?? null;
+}
+
+describe("start scene", () => {
+  it("starts the frame services in their order, then the loading view", () => {
+    const calls: string[] = [];
+    spy(calls, App, "initApp");
+    spy(calls, AppAdapterService, "initService", "AppAdapterService.initService");
+    spy(calls, AppPersistRootService, "initService", "AppPersistRootService.initService");
+    spy(calls, AppAdapterService, "addBlackSpriteAdapter");
+    spy(calls, AppDebugService, "initService", "AppDebugService.initService");
+    spy(calls, AppDialogFrame, "initService", "AppDialogFrame.initService");
+    spy(calls, UserStorage, "initService", "UserStorage.initService");
+    spy(calls, LoadView.prototype, "onLoad", "LoadView.onLoad");
+    const { game } = startChain();
+    expect(calls).toEqual([
+      "initApp",
+      "AppAdapterService.initService",
+      "AppPersistRootService.initService",
+      "addBlackSpriteAdapter",
+      "AppDebugService.initService",
+      "AppDialogFrame.initService",
+      "UserStorage.initService",
+      "LoadView.onLoad",
+    ]);
+    expect(game.loggedTexts("log")[0]).toBe("StartApp init");
+    expect(App.api).not.toBeNull();
+    expect(loadView()?.node.parent?.name).toBe("Canvas");
+  });
+
+  it("reaches World: the ad-switch table after the configuration, then the save, then the scene entry", async () => {
+    const calls: string[] = [];
+    let adswitchAtInit: unknown = null;
+    spy(calls, AppSwitch, "initConfig");
+    const origInit = AppSwitch.initConfig;
+    AppSwitch.initConfig = () => {
+      adswitchAtInit = AppOssService.DataConfigUrlArray.adswitch;
+      origInit();
+    };
+    restores.push(() => (AppSwitch.initConfig = origInit));
+    spy(calls, UserStorage, "readInitData");
+    spy(calls, World.prototype, "initView", "World.initView");
+    const events: string[] = [];
+    const { game } = startChain();
+    AppSystemEvent.onEvent(EnumAppSystemEvent.LoadViewEnd, () => events.push("LoadViewEnd"));
+    await settle(game);
+    expect(director.getSceneName()).toBe("World");
+    expect(calls).toEqual(["initConfig", "readInitData", "World.initView"]);
+    expect(Array.isArray(adswitchAtInit)).toBe(true);
+    expect(events).toEqual(["LoadViewEnd"]);
+    expect(game.loggedTexts("log")).toContain("加载完成,跳转游戏场景 World");
+    expect(game.loggedTexts("error")).toContain("oss 成功");
+    // A new player's stamina came from the table's EnergyStartNum.
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(PhysicalPowerMgr.EnergyStartNum);
+    // The packaged copies of both configurations are there for local reading.
+    expect(Object.keys(GameResMgr.subArrayConfig).sort()).toEqual(["adswitch", "gamedata"]);
+  });
+
+  it("the bar's targets are 0.2, 0.4, 0.6, 0.8 for the four start bundles, then 1, then the fill", async () => {
+    const targets: string[] = [];
+    const orig = LoadView.prototype.setLoadingState;
+    LoadView.prototype.setLoadingState = function (this: LoadView, s: number, t: number) {
+      if (s !== 2) targets.push(`${s}:${+t.toFixed(2)}`);
+      orig.call(this, s, t);
+    };
+    restores.push(() => (LoadView.prototype.setLoadingState = orig));
+    const { game } = startChain();
+    await settle(game);
+    expect(targets).toEqual(["1:0.2", "1:0.4", "1:0.6", "1:0.8", "1:1", "3:1"]);
+  });
+
+  it("a failed start bundle stops the chain on the loading view, with no dialog and nothing retried", async () => {
+    const { game } = startChainWith(() => assetManager.faults.failBundle("WorldRes"));
+    await settle(game);
+    game.advance(10);
+    expect(director.getSceneName()).toBe("StartApp");
+    const v = loadView()!;
+    expect(v.isLoadingSubResFinish).toBe(false);
+    expect(v.subpackageIndex).toBe(2);
+    expect(v.getProcess()).toBeCloseTo(0.6, 9);
+    expect(AppDialogFrame.uiTabDialog.has("DialogOne")).toBe(false);
+    expect(game.loggedTexts("error").some((t) => t.includes("WorldRes"))).toBe(true);
+    expect(assetManager.loadedBundles).not.toContain("SubfMain");
+  });
+
+  it("a held start bundle holds the scene change until it arrives", async () => {
+    let release: () => void = () => {};
+    const { game } = startChainWith(() => (release = assetManager.faults.holdBundle("SubfMain")));
+    await settle(game);
+    expect(director.getSceneName()).toBe("StartApp");
+    release();
+    await settle(game);
+    expect(director.getSceneName()).toBe("World");
+  });
+
+  it("a configuration that fails twice shows the retry dialog twice, reports each time, then World", async () => {
+    const { game } = startChain({ failTimes: { adswitch: 2 } });
+    await settle(game);
+    for (let round = 1; round <= 2; round++) {
+      expect(director.getSceneName()).toBe("StartApp");
+      const dialog = AppDialogFrame.uiTabDialog.get("DialogOne")!;
+      expect(dialog.node.active).toBe(true);
+      const texts = dialog.node.getComponentsInChildren(Label).map((l) => l.string);
+      expect(texts).toContain("更新配置异常,请重试!");
+      expect(texts).toContain("重试");
+      game.tap(dialog.node.findDeep("butOk")!);
+      await settle(game);
+    }
+    expect(director.getSceneName()).toBe("World");
+    const names = AppUmeng.events.map((e) => e.name);
+    expect(names).toEqual(["ossFail", "ossRetry", "ossFail", "ossRetry"]);
+    expect(App.api!.analytics.map((a) => a.name)).toEqual(names);
+    expect(AppUmeng.events[0]!.data).toEqual({ name: "adswitch" });
+  });
+});
+
+/** startChain, with a fault set up after the reset and before the chain runs. */
+function startChainWith(fault: () => void) {
+  const orig = LoadView.prototype.onLoad;
+  LoadView.prototype.onLoad = function (this: LoadView) {
+    fault();
+    orig.call(this);
+  };
+  restores.push(() => (LoadView.prototype.onLoad = orig));
+  return startChain();
+}
