@@ -1,9 +1,28 @@
-// Browser entry.
-import { director, startBrowser } from "./engine";
+// Browser entry: the game starts through "Privacy" → "StartApp" → "World";
+// "?demo=engine" shows the engine demo instead.
+import { director, Logger, startBrowser } from "./engine";
 import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
+import { registerStartupScenes } from "./app/startup/StartupScenes";
+import { UiMgr } from "./shell/UiMgr";
 
-const state: DemoState = { drops: 0, clicks: 0 };
-installTestHandle(state);
-startBrowser();
-director.runScene(buildEngineDemo(state), "EngineDemo");
+const params = new URLSearchParams(typeof location !== "undefined" ? location.search : "");
+
+if (params.get("demo") === "engine") {
+  const state: DemoState = { drops: 0, clicks: 0 };
+  installTestHandle(state);
+  startBrowser();
+  director.runScene(buildEngineDemo(state), "EngineDemo");
+} else {
+  const state: Record<string, unknown> = {};
+  Object.defineProperties(state, {
+    /** Names of the open layers, in drawing order. */
+    layers: { enumerable: true, get: () => UiMgr.ins?.addlayernode?.children.map((n) => n.name) ?? [] },
+    /** Texts of the error log lines so far. */
+    errors: { enumerable: true, get: () => Logger.records.filter((r) => r.level === "error").map((r) => r.text) },
+  });
+  installTestHandle(state);
+  startBrowser();
+  registerStartupScenes();
+  director.loadScene("Privacy");
+}

@@ -21,7 +21,7 @@ async function node(path: string): Promise<Info> {
 beforeAll(async () => {
   server = await serveDist();
   browser = await launchBrowser();
-  page = await openPage(browser, server.url);
+  page = await openPage(browser, `${server.url}?demo=engine`);
   await page.waitForFunction(() => ((globalThis as unknown as { __game?: Handle }).__game?.frames ?? 0) > 10);
 });
 

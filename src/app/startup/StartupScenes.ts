@@ -39,7 +39,7 @@ function sceneWithCanvas(name: string): { scene: Scene; canvas: Node } {
 
 function background(parent: Node, fill: string, caption = ""): Node {
   const bg = FrameUi.node("bg", 1334, 750, parent);
-  FrameUi.picture(bg, { shape: "rect", fill, caption }, `bg_${parent.parent?.name ?? "scene"}`);
+  FrameUi.picture(bg, { shape: "rect", fill, stroke: fill, caption }, `bg_${fill.slice(1)}`);
   Widget.alignFullScreen(bg);
   return bg;
 }
@@ -59,7 +59,7 @@ function privacyPanel(parent: Node): Node {
   view.addComponent(Mask);
   const content = FrameUi.node("content", 740, 0, view, 0, 190);
   content.anchorY = 1;
-  const text = FrameUi.textBlock("labelInfo", PRIVACY_SECTIONS.join("\n\n"), 24, 700, content, -350, 0);
+  const text = FrameUi.textBlock("labelInfo", PRIVACY_SECTIONS.join("\n\n"), 24, 700, content, 0, 0);
   content.height = text.node.height;
   const sv = view.addComponent(ScrollView);
   sv.horizontal = false;
