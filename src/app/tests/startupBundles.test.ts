@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AudioClip, JsonAsset, Node, Prefab, SpriteFrame, assetManager } from "../../engine";
 import { createHeadlessGame, type HeadlessGame } from "../../testing";
 import { AppBundle } from "../../framework/AppBundle";
+import { AppDebugService } from "../../framework/AppDebugService";
 import { GameBundles } from "../startup/GameBundles";
+import { ResManager } from "../startup/ResManager";
 
 let game: HeadlessGame;
 let seq = 0;
@@ -10,6 +12,8 @@ let bundle: string;
 
 beforeEach(() => {
   game = createHeadlessGame();
+  AppDebugService.resetForTest();
+  ResManager.resetForTest();
   bundle = `TestBundle${++seq}`;
 });
 
@@ -66,5 +70,51 @@ describe("game bundle registry", () => {
     const b = load("WorldRes");
     game.frames(1);
     expect(b.err).toBeNull();
+  });
+});
+
+describe("WorldRes prefabs", () => {
+  it("the command panel goes onto the debug panel's game page at (0, 0); the listener runs first", () => {
+    GameBundles.addPrefab("WorldRes", "Command/gameCommand", () => {
+      const n = new Node("gameCommand");
+      n.setPosition(50, 50);
+      return n;
+    });
+    AppBundle.loadBundleByName("WorldRes");
+    game.frames(1);
+    const seen: number[] = [];
+    ResManager.preloadWorldResPrefab(() => seen.push(AppDebugService.getPanelGame().childrenCount));
+    game.frames(2);
+    const cmd = AppDebugService.getPanelGame().getChildByName("gameCommand")!;
+    expect(seen).toEqual([0]);
+    expect([cmd.x, cmd.y]).toEqual([0, 0]);
+  });
+
+  it("a missing command panel logs and start-up goes on", () => {
+    AppBundle.loadBundleByName("WorldRes");
+    game.frames(1);
+    assetManager.faults.failPath("WorldRes", "Command/gameCommand");
+    let done = 0;
+    ResManager.preloadWorldResPrefab(() => done++);
+    game.frames(2);
+    expect(done).toBe(1);
+    expect(game.loggedTexts("error").some((t) => t.startsWith("加载失败") && t.includes("Command/gameCommand"))).toBe(true);
+  });
+
+  it("getUIPrefab loads from UIPrefabs once and then answers from its cache; a missing one logs", () => {
+    GameBundles.addPrefab("WorldRes", "UIPrefabs/qtestPanel", () => new Node("qtestPanel"));
+    AppBundle.loadBundleByName("WorldRes");
+    game.frames(1);
+    const got: (Prefab | null)[] = [];
+    ResManager.getUIPrefab("qtestPanel", (p) => got.push(p));
+    expect(got).toEqual([]);
+    game.frames(1);
+    ResManager.getUIPrefab("qtestPanel", (p) => got.push(p));
+    expect(got).toHaveLength(2);
+    expect(got[1]).toBe(got[0]);
+    ResManager.getUIPrefab("nothing", (p) => got.push(p));
+    game.frames(1);
+    expect(got[2]).toBeNull();
+    expect(game.loggedTexts("error").some((t) => t.includes("UIPrefabs/nothing"))).toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import { AppPersistRootService } from "../../framework/AppPersistRootService";
 import { AppUmeng } from "../../framework/AppUmeng";
 import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
 import { World } from "../../shell/World";
-import { App } from "../App";
+import { App, EnumPlatform } from "../App";
 import { AppAdapterService } from "../AppAdapterService";
 import { AppDialogFrame } from "../AppDialogFrame";
 import { AppSwitch } from "../AppSwitch";
@@ -108,7 +108,7 @@ describe("start scene", () => {
   });
 
   it("a failed start bundle stops the chain on the loading view, with no dialog and nothing retried", async () => {
-    const { game } = startChainWith(() => assetManager.faults.failBundle("WorldRes"));
+    const { game } = startChain({ before: () => assetManager.faults.failBundle("WorldRes") });
     await settle(game);
     game.advance(10);
     expect(director.getSceneName()).toBe("StartApp");
@@ -123,7 +123,7 @@ describe("start scene", () => {
 
   it("a held start bundle holds the scene change until it arrives", async () => {
     let release: () => void = () => {};
-    const { game } = startChainWith(() => (release = assetManager.faults.holdBundle("SubfMain")));
+    const { game } = startChain({ before: () => (release = assetManager.faults.holdBundle("SubfMain")) });
     await settle(game);
     expect(director.getSceneName()).toBe("StartApp");
     release();
@@ -150,15 +150,43 @@ describe("start scene", () => {
     expect(App.api!.analytics.map((a) => a.name)).toEqual(names);
     expect(AppUmeng.events[0]!.data).toEqual({ name: "adswitch" });
   });
-});
 
-/** startChain, with a fault set up after the reset and before the chain runs. */
-function startChainWith(fault: () => void) {
-  const orig = LoadView.prototype.onLoad;
-  LoadView.prototype.onLoad = function (this: LoadView) {
-    fault();
-    orig.call(this);
-  };
-  restores.push(() => (LoadView.prototype.onLoad = orig));
-  return startChain();
-}
+  it("a held configuration file holds the scene change until it answers", async () => {
+    let release: () => void = () => {};
+    const { game } = startChain({ before: (served) => (release = served.hold("gamedata")) });
+    await settle(game);
+    expect(director.getSceneName()).toBe("StartApp");
+    expect(loadView()!.isLoadingSubResFinish).toBe(true);
+    release();
+    await settle(game);
+    expect(director.getSceneName()).toBe("World");
+  });
+
+  it("a packaged copy that fails to load is logged and start-up goes on without it", async () => {
+    const { game } = startChain({ before: () => assetManager.faults.failPath("resources", "gamedata") });
+    await settle(game);
+    expect(director.getSceneName()).toBe("World");
+    expect(game.loggedTexts("error").some((t) => t.startsWith("resource 请求远端异常") && t.includes("gamedata"))).toBe(true);
+    expect(Object.keys(GameResMgr.subArrayConfig)).toEqual(["adswitch"]);
+  });
+
+  it("with a minimum showing time the scene waits for a full bar and that time", async () => {
+    const { game } = startChain({ before: () => (LoadView.minShowSeconds = 1.2) });
+    await settle(game, 5);
+    const v = loadView()!;
+    expect(director.getSceneName()).toBe("StartApp");
+    game.advance(0.4);
+    expect(v.getProcess()).toBe(1);
+    expect(director.getSceneName()).toBe("StartApp");
+    game.advance(1);
+    expect(director.getSceneName()).toBe("World");
+  });
+
+  it("an HWHonor build waits 2.5 s before the game scene", async () => {
+    const { game } = startChain({ before: () => (App.BUILD_PLATFORM = EnumPlatform.HWHonor) });
+    await settle(game, 5);
+    expect(director.getSceneName()).toBe("StartApp");
+    game.advance(2.6);
+    expect(director.getSceneName()).toBe("World");
+  });
+});

@@ -47,22 +47,40 @@ export interface ServedFiles {
   failTimes: Record<string, number>;
   /** Every requested URL, in order. */
   requests: string[];
+  /** Holds the answers for a file until the returned function is called. */
+  hold(name: string): () => void;
 }
 
 /** Serves "data/<file>.json" from the repository's data folder. */
 export function dataTransport(failTimes: Record<string, number> = {}): { transport: HttpTransport; served: ServedFiles } {
-  const served: ServedFiles = { failTimes: { ...failTimes }, requests: [] };
-  const transport: HttpTransport = (req) => {
-    served.requests.push(req.url);
-    const m = /data\/([^/?]+)\.json/.exec(decodeURIComponent(req.url));
-    if (!m) return { status: 404, text: "not found" };
-    const name = m[1]!;
+  const held = new Map<string, Promise<void>>();
+  const served: ServedFiles = {
+    failTimes: { ...failTimes },
+    requests: [],
+    hold(name) {
+      let release: () => void = () => {};
+      held.set(name, new Promise<void>((ok) => (release = ok)));
+      return () => {
+        held.delete(name);
+        release();
+      };
+    },
+  };
+  const answer = (name: string) => {
     const left = served.failTimes[name] ?? 0;
     if (left > 0) {
       served.failTimes[name] = left - 1;
       throw new Error(`offline: ${name}`);
     }
     return { status: 200, text: readFileSync(resolve(DATA, `${name}.json`), "utf8") };
+  };
+  const transport: HttpTransport = (req) => {
+    served.requests.push(req.url);
+    const m = /data\/([^/?]+)\.json/.exec(decodeURIComponent(req.url));
+    if (!m) return { status: 404, text: "not found" };
+    const name = m[1]!;
+    const wait = held.get(name);
+    return wait ? wait.then(() => answer(name)) : answer(name);
   };
   return { transport, served };
 }
@@ -110,11 +128,20 @@ export interface Chain {
 }
 
 /** A fresh game at the start scene (the privacy step passed), with the chain's scenes registered. */
-export function startChain(opts: { failTimes?: Record<string, number>; storage?: Record<string, string>; scene?: string } = {}): Chain {
+export interface ChainOptions {
+  failTimes?: Record<string, number>;
+  storage?: Record<string, string>;
+  scene?: string;
+  /** Runs after the reset, before the scene loads (faults, build settings). */
+  before?: (served: ServedFiles) => void;
+}
+
+export function startChain(opts: ChainOptions = {}): Chain {
   const { transport, served } = dataTransport(opts.failTimes);
   registerStartupScenes();
   const game = createHeadlessGame({ http: transport, storage: opts.storage });
   resetAllServices();
+  opts.before?.(served);
   director.loadScene(opts.scene ?? "StartApp");
   game.frames(1);
   return { game, served };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node } from "../../engine";
+import { director, Label, Node, Prefab } from "../../engine";
+import { buildTipLayer } from "../layers/ShellLayerPrefabs";
 import type { HeadlessGame } from "../../testing";
 import { AppSubinit } from "../../app/AppSubinit";
 import { TimeMgr } from "../../framework/TimeMgr";
@@ -94,5 +95,26 @@ describe("closing a layer", () => {
   it("childNode logs a missing child and gives none", () => {
     expect(layer.childNode("nothere")).toBeNull();
     expect(game.loggedTexts("error").some((t) => t.includes("没有找到节点 nothere"))).toBe(true);
+  });
+});
+
+describe("tip layer", () => {
+  it("shows its text, rises from 0.7 to 0.9 of the free height, holds 2 s and goes", () => {
+    AppSubinit.markGroupLoaded(1);
+    AppSubinit.subArrayPrefab.set("TipLayer", new Prefab("TipLayer", buildTipLayer));
+    mgr().addLayertome("TipLayer", null, 0, "体力已满");
+    const tip = mgr().GetLayer("TipLayer")!;
+    const bg = tip.getChildByName("bg")!;
+    const h = director.view.getVisibleSize().height / 2 - bg.height / 2;
+    expect(bg.getChildByName("label")!.getComponent(Label)!.string).toBe("体力已满");
+    expect(bg.y).toBeCloseTo(0.7 * h, 6);
+    expect(bg.opacity).toBe(0);
+    game.advance(0.35);
+    expect(bg.y).toBeCloseTo(0.9 * h, 6);
+    expect(bg.opacity).toBe(255);
+    game.advance(2);
+    expect(tip.isValid).toBe(true);
+    game.advance(0.4);
+    expect(tip.isValid).toBe(false);
   });
 });

@@ -162,7 +162,8 @@ describe("closing and destroying", () => {
     m.addLayertome(uienum.MainLayer);
     m.destroyAlllayer();
     expect(m.Alllayer.has("MainLayer")).toBe(false);
-    expect(() => m.closelayer(uienum.MainLayer)).not.toThrow();
+    m.closelayer(uienum.MainLayer);
+    expect(game.loggedTexts("error").filter((t) => t.includes("没有这个layer"))).toHaveLength(2);
   });
 
   it.each([
