@@ -33,6 +33,7 @@ function label(name: string, text: string, size: number, x: number, y: number, p
   l.fontSize = size;
   l.lineHeight = size * 1.25;
   l.string = text;
+  n.color = new Color(90, 60, 40);
   n.setPosition(x, y);
   parent.addChild(n);
   return l;
