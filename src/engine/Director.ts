@@ -172,7 +172,8 @@ export class Director extends EventTarget {
       scene._children.push(n);
     }
     scene._sortChildren();
-    this.persist = kept;
+    // Roots made persistent while the new scene launched stay persistent too.
+    this.persist = [...kept, ...this.persist.filter((n) => n.isValid && !kept.includes(n))];
     this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
   }
 
