@@ -1,0 +1,125 @@
+// The stall-mode picker: food stall and steak (each unlocked once by a rewarded video) and pancakes.
+// A video unlock never enters the mode on the same tap.
+import { Logger, type Node } from "../engine";
+import { App } from "../app/App";
+import { AppDialogFrame } from "../app/AppDialogFrame";
+import { UserStorage } from "../app/UserStorage";
+import { handlerApp } from "../framework/AppListener";
+import { Tools } from "../framework/Tools";
+import { QPNTools } from "../sidemodes/QPNTools";
+import { ModeEntries } from "./menu/ModeEntries";
+import { UizBaseLayer } from "./UizBaseLayer";
+
+/** The toast when a stall mode's bundle cannot load. */
+export const STALL_LOAD_FAILED = "加载失败,请稍后再试";
+
+export class msjLayer extends UizBaseLayer {
+  m_dpd_video: Node | null = null;
+  m_jb_video: Node | null = null;
+  m_np_video: Node | null = null;
+
+  private find(name: string): Node | null {
+    const n = QPNTools.findNodeForName(name, this.node);
+    if (!n) Logger.error("没有找到节点 " + name, this.node.name);
+    return n;
+  }
+
+  override onshow(): void {
+    this.m_dpd_video = this.find("m_dpd_video");
+    this.m_jb_video = this.find("m_jb_video");
+    this.m_np_video = this.find("m_np_video");
+    Tools.onClick(this.find("ztsk"), this.onStall, this);
+    Tools.onClick(this.find("jbgz"), this.onPancake, this);
+    Tools.onClick(this.find("jtnp"), this.onSteak, this);
+    Tools.onClick(this.find("btnback"), this.btncloselayer, this);
+    this.checkSktOpen();
+    this.checkNpOpen();
+  }
+
+  checkSktOpen(): void {
+    if (this.m_dpd_video?.isValid) this.m_dpd_video.active = !UserStorage.getIsOpenSKT();
+  }
+
+  checkNpOpen(): void {
+    if (this.m_np_video?.isValid) this.m_np_video.active = !UserStorage.getIsOpenNp();
+  }
+
+  btncloselayer(): void {
+    this.closeself();
+  }
+
+  private static video(onReward: () => void): void {
+    const api = App.api;
+    if (!api) {
+      Logger.warn("没有平台接口, 无法播放视频");
+      return;
+    }
+    api.playVideoAd(
+      handlerApp((code: unknown) => {
+        if (code === 0) onReward();
+      }),
+    );
+  }
+
+  /** A loader failure closes the loading dialog and tells the player. */
+  private static failed(what: string): (why: unknown) => void {
+    return (why: unknown) => {
+      Logger.error(`${what} 加载失败:`, why);
+      AppDialogFrame.closeDialogLoading();
+      AppDialogFrame.openToast(STALL_LOAD_FAILED);
+    };
+  }
+
+  private onStall(): void {
+    if (!UserStorage.getIsOpenSKT()) {
+      msjLayer.video(() => {
+        UserStorage.setOpenSkt();
+        this.checkSktOpen();
+      });
+      return;
+    }
+    const dpd = ModeEntries.DpdTools;
+    if (!dpd) {
+      ModeEntries.missing("DpdTools");
+      return;
+    }
+    AppDialogFrame.openDialogLoading();
+    dpd.loadModelSub(() => {
+      AppDialogFrame.closeDialogLoading();
+      dpd.toDpd();
+    }, msjLayer.failed("SubDpd"));
+  }
+
+  private onPancake(): void {
+    const jb = ModeEntries.JBTools;
+    if (!jb) {
+      ModeEntries.missing("JBTools");
+      return;
+    }
+    AppDialogFrame.openDialogLoading();
+    jb.loadModelSub(
+      ModeEntries.pancakeType,
+      () => {
+        AppDialogFrame.closeDialogLoading();
+        jb.toJB();
+      },
+      msjLayer.failed("SubJB"),
+    );
+  }
+
+  private onSteak(): void {
+    if (!UserStorage.getIsOpenNp()) {
+      msjLayer.video(() => {
+        UserStorage.setOpenNp();
+        this.checkNpOpen();
+      });
+      return;
+    }
+    const np = ModeEntries.NpTools;
+    if (!np) {
+      ModeEntries.missing("NpTools");
+      return;
+    }
+    np.toModelNp(UserStorage.getNPDay());
+  }
+}
