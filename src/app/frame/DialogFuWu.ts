@@ -59,7 +59,7 @@ export class DialogFuWu extends PrivacyPanel {
     for (const text of this.texts) {
       const n = instantiate(tpl);
       if (!n) continue;
-      n.setPosition(0, -sum);
+      n.setPosition(0, 0 - sum);
       n.active = true;
       content.addChild(n);
       const l = n.getComponent(Label);

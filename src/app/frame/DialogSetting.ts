@@ -115,12 +115,11 @@ export class DialogSetting extends DialogUIBase {
   }
 
   override openDialog(listener?: handlerAppRecord | null): void {
-    const wasLive = this._liveUINode && this.node.active;
     super.openDialog(listener);
     this.updateShows();
     this.updateLabelGMColor();
     const day = DialogSetting.dayManager();
-    if (!wasLive && day && day.CheckIngame()) {
+    if (!this.pausedDay && day && day.CheckIngame()) {
       this.factorBefore = TimeMgr.getGameTimeScal();
       try {
         day.PauseGame();

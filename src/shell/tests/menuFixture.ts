@@ -5,6 +5,7 @@ import { Node, Prefab } from "../../engine";
 import type { HeadlessGame } from "../../testing";
 import { App } from "../../app/App";
 import { AppSubinit } from "../../app/AppSubinit";
+import { UserStorage } from "../../app/UserStorage";
 import "../../app/frame/FrameDialogPrefabs";
 import { callApp, type handlerAppRecord } from "../../framework/AppListener";
 import { AppFrameConfig } from "../../framework/AppFrameConfig";
@@ -69,6 +70,8 @@ export function startMenuShell(): HeadlessGame {
   AppFrameConfig.resetForTest();
   AppTime.resetForTest();
   installDay(null);
+  UserStorage.readInitData();
+  UserStorage.initService();
   for (const n of OTHERS) registerLayer(n);
   AppSubinit.subArrayPrefab.set(uienum.ChangeLayer, new Prefab(uienum.ChangeLayer, buildChangeLayer));
   for (const [name, build] of MENU_PREFABS) AppSubinit.subArrayPrefab.set(name, new Prefab(name, build));
@@ -79,6 +82,12 @@ export function startMenuShell(): HeadlessGame {
     if (videoAnswer.code !== null) callApp(l, videoAnswer.code);
   });
   return game;
+}
+
+/** The saved record as written by the save timer (lets its 2 s pass). */
+export function savedRecord(game: HeadlessGame): Record<string, unknown> {
+  game.advance(2.1);
+  return JSON.parse(game.storage.getItem("_save_129") ?? "{}") as Record<string, unknown>;
 }
 
 /** Opens the menu and lets its pieces settle. */

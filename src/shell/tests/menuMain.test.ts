@@ -1,0 +1,319 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director, Label, type Node } from "../../engine";
+import type { HeadlessGame } from "../../testing";
+import { App, EnumPlatform } from "../../app/App";
+import { AppDialogFrame } from "../../app/AppDialogFrame";
+import { AppGameEvent } from "../../app/AppGameEvent";
+import { AppSubinit } from "../../app/AppSubinit";
+import { EventType } from "../../app/EventType";
+import { UserStorage } from "../../app/UserStorage";
+import { AppTime } from "../../framework/AppTime";
+import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
+import { AppTTService } from "../../platform/AppTTService";
+import { AFlippedDataMgr } from "../../sidemodes/flipped/AFlippedDataMgr";
+import { AGiftDataMgr } from "../../sidemodes/gift/AGiftDataMgr";
+import { ASecurityDataMgr } from "../../sidemodes/security/ASecurityDataMgr";
+import { ModeEntries } from "../menu/ModeEntries";
+import { uienum } from "../uienum";
+import type { TestLayer } from "./layerFixture";
+import { at, FakeDay, installDay, mgr, openMenu, openNames, savedRecord, startMenuShell, videoAnswer, videos } from "./menuFixture";
+
+let game: HeadlessGame;
+
+beforeEach(() => {
+  game = startMenuShell();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function layer(name: string): TestLayer | null {
+  return (mgr().Alllayer.get(name) as TestLayer | undefined) ?? null;
+}
+
+function noStamina(): void {
+  PhysicalPowerMgr.initData({ num: 0, recoverStart: AppTime.getNowTime(), unlimitedEnd: 0, videoNum: 0 });
+}
+
+function addPowerShown(): boolean {
+  return !!AppDialogFrame.uiTabDialog.get("PowerAddView")?.src.getIsLiveUINode();
+}
+
+/** Lets a transition cover the screen and run its on-end listener. */
+function throughTransition(): void {
+  game.advance(0.6);
+}
+
+const M = "MainLayer";
+
+/** Each lockable entry: how it is tapped, its video label, its saved flag. */
+const LOCKED: {
+  entry: string;
+  marker: string;
+  label: string;
+  unlocked: () => boolean;
+  saved: (r: Record<string, unknown>) => unknown;
+}[] = [
+  {
+    entry: `${M}/startbtn2`,
+    marker: `${M}/startbtn2/sdmode/sp`,
+    label: "圣诞模式",
+    unlocked: () => UserStorage.getgameData().sdunlock === true,
+    saved: (r) => r.sdunlock,
+  },
+  {
+    entry: `${M}/modes/checkTicketMode`,
+    marker: `${M}/modes/checkTicketMode/sp`,
+    label: "解锁检票模式",
+    unlocked: () => UserStorage.getgameData().ticketData.isUnMode === true,
+    saved: (r) => (r.ticketData as { isUnMode?: boolean }).isUnMode,
+  },
+  {
+    entry: `${M}/modes/SecurityMode`,
+    marker: `${M}/modes/SecurityMode/sp`,
+    label: "解锁安检模式",
+    unlocked: () => ASecurityDataMgr.IsunlockMode(),
+    saved: (r) => (r.SecurityGuestData as { HaveUnlock?: boolean }).HaveUnlock,
+  },
+  {
+    entry: `${M}/modes/FlippedMode`,
+    marker: `${M}/modes/FlippedMode/sp`,
+    label: "解锁心动模式",
+    unlocked: () => AFlippedDataMgr.IsunlockMode(),
+    saved: (r) => (r.FlippedGuestData as { HaveUnlock?: boolean }).HaveUnlock,
+  },
+  {
+    entry: `${M}/modes/giftMode`,
+    marker: `${M}/modes/giftMode/sp`,
+    label: "解锁礼物模式",
+    unlocked: () => AGiftDataMgr.IsunlockMode(),
+    saved: (r) => (r.GiftgameData as { HaveUnlock?: boolean }).HaveUnlock,
+  },
+];
+
+describe("locked menu entries", () => {
+  it.each(LOCKED)("$label: a watched video (0) unlocks, saves, hides the lock and starts at once", (c) => {
+    openMenu(game);
+    expect(at(c.marker).active).toBe(true);
+    game.tap(at(c.entry));
+    expect(videos).toEqual([c.label]);
+    expect(c.unlocked()).toBe(true);
+    expect(at(c.marker).active).toBe(false);
+    expect(openNames()).toContain(uienum.ChangeLayer);
+    expect(c.saved(savedRecord(game))).toBe(true);
+    // Unlocked: the next tap starts without a video.
+    mgr().closelayer(uienum.ChangeLayer);
+    game.tap(at(c.entry));
+    expect(videos).toHaveLength(1);
+  });
+
+  it.each(LOCKED.flatMap((c) => [1, 2].map((code) => ({ ...c, code }))))("$label: a video answering $code changes nothing", (c) => {
+    videoAnswer.code = c.code;
+    openMenu(game);
+    game.tap(at(c.entry));
+    expect(videos).toEqual([c.label]);
+    expect(c.unlocked()).toBe(false);
+    expect(at(c.marker).active).toBe(true);
+    expect(openNames()).toEqual([M]);
+  });
+
+  it("the Christmas unlock starts a Christmas day; the next menu shows its level-map marker", () => {
+    AppSubinit.markGroupLoaded(1);
+    const day = new FakeDay();
+    installDay(day);
+    openMenu(game);
+    expect(at(`${M}/startbtn2/sdmode/xuanguan`).active).toBe(false);
+    game.tap(at(`${M}/startbtn2`));
+    throughTransition();
+    expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 1]);
+    expect(day.calls).toEqual(["GameStart"]);
+    AppGameEvent.emitEvent(EventType.BacktoMain);
+    game.frames(2);
+    expect(at(`${M}/startbtn2/sdmode/xuanguan`).active).toBe(true);
+    expect(at(`${M}/startbtn2/sdmode/sp`).active).toBe(false);
+  });
+
+  it("startbtn2 › xuanguan does nothing while the Christmas days are locked, then opens their level map", () => {
+    AppSubinit.markGroupLoaded(1);
+    openMenu(game);
+    game.tap(at(`${M}/startbtn2/xuanguan`));
+    expect(videos).toEqual([]);
+    expect(openNames()).toEqual([M]);
+    UserStorage.getgameData().sdunlock = true;
+    game.tap(at(`${M}/startbtn2/xuanguan`));
+    expect(layer(uienum.LevelChoseLayer)?.shown).toEqual([1]);
+  });
+
+  it("startbtn › xuanguan opens the normal days' level map", () => {
+    AppSubinit.markGroupLoaded(1);
+    openMenu(game);
+    game.tap(at(`${M}/startbtn/xuanguan`));
+    expect(layer(uienum.LevelChoseLayer)?.shown).toEqual([0]);
+  });
+
+  it("a side mode's lock is read when the menu opens", () => {
+    openMenu(game);
+    ASecurityDataMgr.UnlockMode();
+    game.tap(at(`${M}/modes/SecurityMode`));
+    expect(videos).toEqual(["解锁安检模式"]);
+  });
+
+  it("on the 4399 web platform the affection entry is hidden and not wired", () => {
+    App.resetForTest();
+    App.BUILD_PLATFORM = EnumPlatform.H4399WebGame;
+    App.initApp();
+    openMenu(game);
+    const n = at(`${M}/modes/FlippedMode`);
+    expect(n.active).toBe(false);
+    n.active = true;
+    game.tap(n);
+    expect(openNames()).toEqual([M]);
+  });
+});
+
+describe("start flows", () => {
+  function unlockAll(): void {
+    const gd = UserStorage.getgameData();
+    gd.sdunlock = true;
+    gd.ticketData.isUnMode = true;
+    ASecurityDataMgr.UnlockMode();
+    AFlippedDataMgr.UnlockMode();
+    AGiftDataMgr.UnlockMode();
+  }
+
+  const TRAIN_AND_TICKET = [`${M}/startbtn`, `${M}/startbtn2`, `${M}/modes/checkTicketMode`];
+  const SIDE = [`${M}/modes/SecurityMode`, `${M}/modes/FlippedMode`, `${M}/modes/giftMode`];
+
+  it.each(TRAIN_AND_TICKET)("%s checks stamina before the transition: without stamina the add-stamina dialog opens", (entry) => {
+    unlockAll();
+    openMenu(game);
+    noStamina();
+    game.tap(at(entry));
+    expect(addPowerShown()).toBe(true);
+    expect(openNames()).toEqual([M]);
+  });
+
+  it.each(SIDE)("%s runs the transition without a stamina check of its own", (entry) => {
+    unlockAll();
+    openMenu(game);
+    noStamina();
+    game.tap(at(entry));
+    expect(addPowerShown()).toBe(false);
+    expect(openNames()).toContain(uienum.ChangeLayer);
+  });
+
+  it("the start button spends a point, waits for the train bundles, then opens the newest day and starts it", () => {
+    const day = new FakeDay();
+    installDay(day);
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    game.tap(at(`${M}/startbtn`));
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before - 1);
+    throughTransition();
+    expect(openNames()).toEqual([M, uienum.ChangeLayer]);
+    AppSubinit.markGroupLoaded(1);
+    expect(openNames()).toEqual([uienum.GameLayer, uienum.ChangeLayer]);
+    expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 0]);
+    expect(day.calls).toEqual(["GameStart"]);
+    game.advance(1);
+    expect(openNames()).toEqual([uienum.GameLayer]);
+  });
+
+  it("the ticket check opens its layer once its bundle group is in", () => {
+    UserStorage.getgameData().ticketData.isUnMode = true;
+    AppSubinit.markGroupLoaded(1);
+    AppSubinit.markGroupLoaded(2);
+    openMenu(game);
+    game.tap(at(`${M}/modes/checkTicketMode`));
+    throughTransition();
+    expect(openNames()).toContain(uienum.CheckTicketLayer);
+    expect(openNames()).not.toContain(M);
+  });
+
+  it("a side mode's start runs at the end of its transition; while the mode is not built it is logged", () => {
+    unlockAll();
+    AppSubinit.markGroupLoaded(3);
+    openMenu(game);
+    game.tap(at(`${M}/modes/SecurityMode`));
+    throughTransition();
+    expect(game.loggedTexts("warn")).toContain("StartSecurityGame 尚未接入");
+    const start = vi.fn();
+    (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame = start;
+    try {
+      AppSubinit.markGroupLoaded(6);
+      game.advance(1);
+      game.tap(at(`${M}/modes/giftMode`));
+      throughTransition();
+      expect(start).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame;
+    }
+  });
+});
+
+describe("opening the menu", () => {
+  it("the sidebar reward is granted once: 5 stamina, the flag saved, its popup", () => {
+    AppSubinit.markGroupLoaded(1);
+    vi.spyOn(AppTTService, "isFromSidebar").mockReturnValue(true);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    openMenu(game);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before + 5);
+    expect(openNames()).toContain(uienum.AddCebianPopLayer);
+    expect(savedRecord(game).isFromSidebar).toBe(true);
+    mgr().destroyAlllayer([]);
+    openMenu(game);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before + 5);
+    expect(openNames()).toEqual([M]);
+  });
+
+  it("plays the music \"bg\" and shows the coin bar, stamina bar and option button", () => {
+    const menu = openMenu(game);
+    game.frames(2);
+    expect(game.played("music").map((c) => c.name)).toEqual(["bg"]);
+    expect(menu.children.map((c) => c.name)).toEqual(expect.arrayContaining([uienum.btnoption, uienum.TopMoneyitem, uienum.TopPhyitem]));
+  });
+
+  it("shows only the buttons of this platform", () => {
+    const menu = openMenu(game);
+    const shown = (n: string) => (menu.getChildByName(n) as Node).active;
+    expect(["m_yinsi", "m_fuwu", "ggl"].map(shown)).toEqual([true, true, true]);
+    expect(["moreGame", "addDesk", "btnNoitce", "btnRetreated", "btnranyou", "Privacy"].map(shown)).toEqual([false, false, false, false, false, false]);
+  });
+
+  it("the privacy button shows the panel; agreeing hides it and stays in the game", () => {
+    openMenu(game);
+    game.tap(at(`${M}/m_yinsi`));
+    expect(game.loggedTexts("log")).toContain("隐私协议");
+    const panel = at(`${M}/Privacy`);
+    expect(panel.active).toBe(true);
+    const scene = director.getScene();
+    game.tap(panel.findDeep("btnSure")!);
+    game.frames(2);
+    expect(panel.active).toBe(false);
+    expect(director.getScene()).toBe(scene);
+    game.tap(at(`${M}/m_yinsi`));
+    expect(panel.active).toBe(true);
+  });
+
+  it("the service button opens the agreement panel with its text", () => {
+    openMenu(game);
+    game.tap(at(`${M}/m_fuwu`));
+    const panel = director.getScene()!.getChildByName("DialogFuWu");
+    const text = panel?.findDeep("content")?.children[0]?.getComponent(Label)?.string ?? "";
+    expect(text).toContain("三、游戏账号");
+  });
+
+  it("the stall-mode entry opens the picker; the scratch cards wait for their page manager", () => {
+    openMenu(game);
+    game.tap(at(`${M}/modes/ztmsj`));
+    expect(openNames()).toEqual([M, uienum.msjLayer]);
+    mgr().closelayer(uienum.msjLayer);
+    game.tap(at(`${M}/ggl`));
+    expect(game.loggedTexts("warn")).toContain("MainUIMgr 尚未接入");
+    const pages: string[] = [];
+    ModeEntries.MainUIMgr = () => ({ openUI: (name: string) => pages.push(name) });
+    game.tap(at(`${M}/ggl`));
+    expect(pages).toEqual(["PageGGL"]);
+  });
+});
