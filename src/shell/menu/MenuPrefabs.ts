@@ -43,7 +43,7 @@ const LOOKS: Record<string, PictureLook> = {
   menu_mode_gift: { shape: "round", fill: "#af7ac5", stroke: "#ffffff", glyph: "🎁", caption: "礼物模式" },
   menu_mode_ggl: { shape: "round", fill: "#f7dc6f", stroke: "#ffffff", glyph: "🎟️", caption: "刮刮乐" },
   menu_lock: { shape: "circle", fill: "#34495e", stroke: "#ffffff", glyph: "🔒", caption: "" },
-  menu_video: { shape: "round", fill: "#e74c3c", stroke: "#ffffff", glyph: "▶", caption: "" },
+  menu_video: { shape: "round", fill: "#e74c3c", stroke: "#ffffff", caption: "" },
   menu_christmas_tag: { shape: "circle", fill: "#27ae60", stroke: "#ffffff", glyph: "🎄", caption: "" },
   stall_bbq: { shape: "round", fill: "#e59866", stroke: "#ffffff", glyph: "🍢", caption: "烧烤摊" },
   stall_pancake: { shape: "round", fill: "#f8c471", stroke: "#ffffff", glyph: "🥞", caption: "煎饼果子" },
@@ -131,7 +131,8 @@ function privacyPanel(parent: Node): Node {
   view.addComponent(Mask);
   const content = FrameUi.node("content", 740, 0, view, 0, 190);
   content.anchorY = 1;
-  const text = FrameUi.textBlock("labelInfo", PLACEHOLDER_AGREEMENT, 26, 700, content, -350, 0);
+  const text = FrameUi.textBlock("labelInfo", PLACEHOLDER_AGREEMENT, 26, 700, content, -350, -10);
+  text.node.anchorX = 0;
   content.height = text.node.height;
   const sv = view.addComponent(ScrollView);
   sv.horizontal = false;
@@ -191,8 +192,8 @@ export function buildMainLayer(): Node {
 
 function stallCard(name: string, frame: string, marker: string, parent: Node, x: number): Node {
   const n = pictureButton(name, 200, 200, frame, parent, x, 20);
-  const m = pic(marker, 96, 40, "menu_video", n, 0, -118);
-  FrameUi.label("label", "看视频解锁", 20, m, 14, 0, WHITE);
+  const m = pic(marker, 160, 40, "menu_video", n, 0, -122);
+  FrameUi.label("label", "▶ 看视频解锁", 20, m, 0, 0, WHITE);
   return n;
 }
 
