@@ -69,7 +69,7 @@ describe("the production build boots to the game scene", () => {
     expect(seen[seen.length - 1]).toBe(100);
 
     const errors = await handle((h) => h.state.errors);
-    expect(errors.some((t) => t.includes("没有这个预制体") && t.includes("MainLayer"))).toBe(true);
+    expect(await handle((h) => h.state.layers)).toContain("MainLayer");
     expect(errors).toContain("oss 成功");
     expect(await handle((h) => h.node("Canvas/levelNode") !== null)).toBe(true);
     const png = await screenshot(page, "boot-world");
