@@ -2,6 +2,7 @@
 // and the music's pause and return around advertisements.
 import { audioEngine, AudioClip, Logger } from "../engine";
 import { AppSubResFrame } from "../framework/AppSubResFrame";
+import { App } from "./App";
 import { UserStorage } from "./UserStorage";
 
 /** Where the current music comes from, so it returns through the same source. */
@@ -72,6 +73,7 @@ export class AppAudio {
     const e = UserStorage.getPlatformData(EFFECT_KEY);
     if (m === 0 || m === 1) AppAudio._enabledMusic = m === 1;
     if (e === 0 || e === 1) AppAudio._enabledAudio = e === 1;
+    App.api?.restoreVibrate();
   }
 
   /** The game's effect by name; its id, or nothing. */

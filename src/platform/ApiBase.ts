@@ -4,6 +4,10 @@ import { Logger } from "../engine";
 import { callApp, type handlerAppRecord } from "../framework/AppListener";
 import { AppSystemEvent } from "../app/AppSystemEvent";
 import { EnumAppSystemEvent } from "../app/EnumAppSystemEvent";
+import { UserStorage } from "../app/UserStorage";
+
+/** Where the vibration switch is kept in the player record's platform data. */
+export const VIBRATE_KEY = "vibrate";
 
 /** 0 reward earned, 1 failed or refused, 2 closed early. */
 export type VideoCode = 0 | 1 | 2;
@@ -153,8 +157,16 @@ export class ApiBase {
     return this.vibrate;
   }
 
+  /** The choice is kept in the player record. */
   setVibrateEnabled(on: boolean): void {
     this.vibrate = !!on;
+    UserStorage.setPlatformData(VIBRATE_KEY, this.vibrate ? 1 : 0);
+  }
+
+  /** Takes the vibration switch back from the player record (after it has been read). */
+  restoreVibrate(): void {
+    const v = UserStorage.getPlatformData(VIBRATE_KEY);
+    if (v === 0 || v === 1) this.vibrate = v === 1;
   }
 
   startRecord(): void {}

@@ -91,6 +91,12 @@ describe("settings dialog switches", () => {
     game.tap(row.getChildByName("butChoose")!);
     expect(App.api!.isVibrateEnabled()).toBe(!before);
     expect(tick(show, "vibrate")).toBe(!before);
+    expect(savedRecord(game).platformData).toMatchObject({ vibrate: before ? 0 : 1 });
+    App.resetForTest();
+    App.BUILD_PLATFORM = platform;
+    App.initApp();
+    AppAudio.restoreSwitches();
+    expect(App.api!.isVibrateEnabled()).toBe(!before);
   });
 
   it("the TT id label is hidden outside TT; its outline is grey, red for a listed tester", () => {
