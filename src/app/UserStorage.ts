@@ -26,11 +26,21 @@ import { UpgradeLocaldataC } from "./save/UpgradeLocaldataC";
 export interface UpgradeRow {
   Upgradeid: SaveId;
   Level: SaveId;
-  [key: string]: unknown;
 }
 
-/** A days table: rows keyed by the day number as text, each with its number in `ID`. */
-export type DaysTable = Record<string, { ID?: SaveId | null; [key: string]: unknown } | null | undefined>;
+/** A days table: rows keyed by the day number as text, each with its number in `ID` (a map or a plain object). */
+type DaysRow = { ID?: SaveId | null } | null | undefined;
+export type DaysTable = Record<string, DaysRow> | Map<string, DaysRow>;
+
+function daysRows(table: DaysTable | null | undefined): DaysRow[] {
+  if (!table) return [];
+  return table instanceof Map ? [...table.values()] : Object.keys(table).map((k) => table[k]);
+}
+
+function daysRow(table: DaysTable | null | undefined, key: string): DaysRow {
+  if (!table) return null;
+  return table instanceof Map ? table.get(key) : table[key];
+}
 
 type GameDataKey = keyof UserGameData;
 type PlainObject = Record<string, unknown>;
@@ -485,8 +495,7 @@ export class UserStorage {
 
   static UnlockAlllevel(table: DaysTable, special?: boolean): void {
     const list = UserStorage.levelList(special);
-    for (const k of Object.keys(table ?? {})) {
-      const row = table[k];
+    for (const row of daysRows(table)) {
       const id = row?.ID;
       if (id === null || id === undefined || id === "") continue;
       if (!hasId(list.map((l) => l.levelId), id)) list.push(new Levelinfo(id));
@@ -531,7 +540,7 @@ export class UserStorage {
   static UnlockNext(table: DaysTable, special?: boolean): number | null {
     const gd = UserStorage._gameData;
     const n = (isFiniteNumber(gd.Today) ? gd.Today : Number(gd.Today) || 0) + 1;
-    if (table && table[String(n)]) {
+    if (daysRow(table, String(n))) {
       gd.Today = n;
       UserStorage.saveData();
       UserStorage.unlockLevel(n, special);

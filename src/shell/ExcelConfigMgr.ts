@@ -4,7 +4,7 @@ import { Logger } from "../engine";
 import { App } from "../app/App";
 import { AppSystemEvent } from "../app/AppSystemEvent";
 import { EnumAppSystemEvent } from "../app/EnumAppSystemEvent";
-import { UserStorage, type UpgradeRow } from "../app/UserStorage";
+import { UserStorage } from "../app/UserStorage";
 import { AppOssService } from "../framework/AppOssService";
 import { caipiaodataJson } from "./excel/caipiaodataJson";
 import { constantDpd } from "./excel/constantDpd";
@@ -301,7 +301,7 @@ export class ExcelConfigMgr {
     const owned = UserStorage.getgameData().UpgradeLocaldata.Unlockid;
     for (const row of ExcelConfigMgr.AllUpgradeInfoinfoList) {
       if (owned.has(String(row.Upgradeid))) continue;
-      if (row.UpgradeCost === 0) UserStorage.Upgradeskill(row as unknown as UpgradeRow);
+      if (row.UpgradeCost === 0) UserStorage.Upgradeskill(row);
     }
   }
 

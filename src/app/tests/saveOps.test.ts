@@ -105,8 +105,12 @@ describe("train days", () => {
     expect(names(rig)).toEqual(["UnlockNewLevel"]);
   });
 
-  it("UnlockNext after the last day gives none and leaves Today", () => {
+  it("UnlockNext after the last day gives none and leaves Today (the table as a map too)", () => {
     saveRig();
+    UserStorage.getgameData().Today = 3;
+    expect(UserStorage.UnlockNext(new Map(Object.entries(table)))).toBeNull();
+    UserStorage.getgameData().Today = 2;
+    expect(UserStorage.UnlockNext(new Map(Object.entries(table)))).toBe(3);
     UserStorage.getgameData().Today = 3;
     expect(UserStorage.UnlockNext(table)).toBeNull();
     expect(UserStorage.getgameData().Today).toBe(3);
