@@ -5,6 +5,7 @@ import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
 import { registerStartupScenes } from "./app/startup/StartupScenes";
 import { UiMgr } from "./shell/UiMgr";
+import { UserStorage } from "./app/UserStorage";
 
 const params = new URLSearchParams(typeof location !== "undefined" ? location.search : "");
 
@@ -24,5 +25,11 @@ if (params.get("demo") === "engine") {
   installTestHandle(state);
   startBrowser();
   registerStartupScenes();
+  // A page that is hidden may be closed next: write a pending change instead of losing up to two seconds.
+  const flush = () => UserStorage.flush();
+  addEventListener("pagehide", flush);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") flush();
+  });
   director.loadScene("Privacy");
 }

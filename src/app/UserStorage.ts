@@ -117,6 +117,11 @@ export class UserStorage {
   }
 
   private static onSaveTick(): void {
+    UserStorage.flush();
+  }
+
+  /** Writes a pending change now (the timer does it every two seconds; the page hiding does it at once). */
+  static flush(): void {
     if (UserStorage.isWiped || !UserStorage.isInitData || !UserStorage.isSaveDataFlag) return;
     UserStorage.isSaveDataFlag = false;
     if (!UserStorage.saveData2()) UserStorage.isSaveDataFlag = true;

@@ -292,6 +292,18 @@ describe("write", () => {
     expect(rig.writes.length).toBe(2);
   });
 
+  it("flush writes a pending change at once and nothing when there is none", () => {
+    const rig = saveRig();
+    UserStorage.flush();
+    expect(rig.writes.length).toBe(0);
+    UserStorage.Addmoney(3);
+    UserStorage.flush();
+    expect(rig.writes.length).toBe(1);
+    expect(lastWrite(rig).moneyNum).toBe(3);
+    rig.game.advance(2.1);
+    expect(rig.writes.length).toBe(1);
+  });
+
   it("writes nothing before the first load, then writes the earlier changes at the first tick after it", () => {
     const rig = saveRig(undefined, { load: false });
     UserStorage.Addmoney(7);
