@@ -152,8 +152,9 @@ export class PhysicalPowerMgr {
       Logger.warn("PhysicalPowerMgr.setPhyVideoAllNum: bad count", n);
       return;
     }
+    if (PhysicalPowerMgr.videoNum === v) return;
     PhysicalPowerMgr.videoNum = v;
-    AppSystemEvent.emitEvent(EnumAppSystemEvent.SaveUserData);
+    PhysicalPowerMgr.changed();
   }
 
   static getMaxVideoPhysical(): number {

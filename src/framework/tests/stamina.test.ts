@@ -100,9 +100,12 @@ describe("stamina", () => {
     const u = events.update;
     for (const bad of [NaN, -1, 0, Infinity]) expect(P.addPhysicalNum(bad)).toBe(false);
     expect(events.update).toBe(u);
+    const saves = events.save;
     P.setPhyVideoAllNum(2);
+    expect([events.update, events.save]).toEqual([u + 1, saves + 1]);
     P.setPhyVideoAllNum(NaN);
     expect(P.getPhyVideoAllNum()).toBe(2);
+    expect(events.update).toBe(u + 1);
     expect(P.getMaxVideoPhysical()).toBe(P.EnergyVideoMaxNum);
   });
 
