@@ -19,6 +19,8 @@ export interface QgCustomAd {
 export interface QgRuntime {
   createCustomAd?(opts: { posId: string; style: { top: number; left: number } }): QgCustomAd | null | undefined;
   showToast?(opts: { message: string }): void;
+  /** The game goes to the background (it may be closed next). */
+  onHide?(cb: () => void): void;
 }
 
 /** The VIVO advertising module. */

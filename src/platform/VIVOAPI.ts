@@ -2,6 +2,7 @@
 import { Logger } from "../engine";
 import { AppMath } from "../framework/AppMath";
 import type { handlerAppRecord } from "../framework/AppListener";
+import { UserStorage } from "../app/UserStorage";
 import { ApiBase, type VideoOptions } from "./ApiBase";
 import { Channel_AD } from "./Channel_AD";
 import { PlatformRuntime, type QgCustomAd, type QgRuntime } from "./PlatformRuntime";
@@ -21,7 +22,16 @@ export class VIVOAPI extends ApiBase {
   curCustomAd: QgCustomAd | null = null;
 
   override initApp(): void {
-    this.apiObject = PlatformRuntime.globals.qg ?? null;
+    const qg = PlatformRuntime.globals.qg ?? null;
+    this.apiObject = qg;
+    // Sent to the background, the game may be closed next: write a pending save change now.
+    if (qg && typeof qg.onHide === "function") {
+      try {
+        qg.onHide(() => UserStorage.flush());
+      } catch (e) {
+        Logger.error("qg.onHide failed:", e);
+      }
+    }
   }
 
   private get qg(): QgRuntime | null {

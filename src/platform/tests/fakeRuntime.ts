@@ -45,6 +45,7 @@ export class FakeRuntime implements PlatformGlobals {
   readonly videoOutcomes: VideoOutcome[] = [];
   readonly pendingVideos: { reward: () => void; fail: () => void }[] = [];
   readonly bridgeCalls: string[] = [];
+  readonly hideHandlers: (() => void)[] = [];
   showResult: { ok: boolean; err?: unknown } = { ok: true };
   oppoInits = 0;
   CallBack: (() => void) | null = null;
@@ -58,6 +59,9 @@ export class FakeRuntime implements PlatformGlobals {
     },
     showToast: (o: { message: string }) => {
       this.toasts.push(o.message);
+    },
+    onHide: (cb: () => void) => {
+      this.hideHandlers.push(cb);
     },
   };
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Logger, Scene, TestClock, director, type RuntimeKind } from "../../engine";
 import { App } from "../../app/App";
+import { AppSystemEvent } from "../../app/AppSystemEvent";
+import { UserStorage } from "../../app/UserStorage";
+import { createHeadlessGame } from "../../testing";
 import { handlerApp } from "../../framework/AppListener";
 import { AdDevSettings, type BrowserVideoMode } from "../AdDevSettings";
 import { ApiBase } from "../ApiBase";
@@ -96,6 +99,23 @@ describe("VIVO rewarded video", () => {
     rt.CallBack?.();
     expect(got).toEqual(["a1", "b0"]);
     expect(rt.CallBack).toBeNull();
+  });
+});
+
+describe("VIVO runtime hide", () => {
+  it("writes a pending save change at once when the game goes to the background", () => {
+    const game = createHeadlessGame();
+    const { rt } = adapter("vivo-game");
+    AppSystemEvent.clear();
+    UserStorage.resetForTest();
+    UserStorage.initService();
+    UserStorage.readInitData();
+    UserStorage.Addmoney(9);
+    expect(game.storage.getItem("_save_129")).toBeNull();
+    expect(rt.hideHandlers).toHaveLength(1);
+    rt.hideHandlers[0]!();
+    expect(JSON.parse(game.storage.getItem("_save_129")!).moneyNum).toBe(9);
+    UserStorage.resetForTest();
   });
 });
 
