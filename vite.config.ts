@@ -1,5 +1,5 @@
 import { cpSync, existsSync, readFileSync, statSync } from "node:fs";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
 const DATA_DIR = resolve(__dirname, "data");
@@ -13,7 +13,7 @@ function gameData(): Plugin {
         const url = (req.url ?? "").split("?")[0] ?? "";
         if (!url.startsWith("/data/")) return next();
         const file = normalize(join(DATA_DIR, decodeURIComponent(url.slice("/data/".length))));
-        if (!file.startsWith(DATA_DIR) || !existsSync(file) || !statSync(file).isFile()) {
+        if (!file.startsWith(DATA_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) {
           res.statusCode = 404;
           res.end("not found");
           return;

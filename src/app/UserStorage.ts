@@ -173,7 +173,13 @@ export class UserStorage {
       Logger.warn("the save was wiped; nothing is written until restart");
       return false;
     }
-    const text = UserStorage.getSaveInfo();
+    let text: string;
+    try {
+      text = UserStorage.getSaveInfo();
+    } catch (e) {
+      Logger.error("the save could not be turned into text; it is tried again at the next tick:", e);
+      return false;
+    }
     let ok = false;
     try {
       ok = sys.localStorage.setItem(UserStorage.getStorageName2(), text);

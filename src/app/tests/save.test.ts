@@ -292,6 +292,19 @@ describe("write", () => {
     expect(rig.writes.length).toBe(2);
   });
 
+  it("a record that cannot become text stays dirty and is written once it can", () => {
+    const rig = saveRig();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    UserStorage.setPlatformData("bad", cyclic);
+    rig.game.advance(2.1);
+    expect(rig.writes.length).toBe(0);
+    expect(Logger.has("error", "could not be turned into text")).toBe(true);
+    UserStorage.setPlatformData("bad", 1);
+    rig.game.advance(2.1);
+    expect(rig.writes.length).toBe(1);
+  });
+
   it("flush writes a pending change at once and nothing when there is none", () => {
     const rig = saveRig();
     UserStorage.flush();
