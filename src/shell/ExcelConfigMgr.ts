@@ -2,6 +2,7 @@
 import packagedGameData from "../../data/gamedata.json";
 import { Logger } from "../engine";
 import { App } from "../app/App";
+import { GameResMgr } from "../app/GameResMgr";
 import { AppSystemEvent } from "../app/AppSystemEvent";
 import { EnumAppSystemEvent } from "../app/EnumAppSystemEvent";
 import { UserStorage } from "../app/UserStorage";
@@ -198,7 +199,9 @@ export class ExcelConfigMgr {
     if (ExcelConfigMgr.GameReadDataModel === 1) {
       Logger.error("读取本地表");
       AppSystemEvent.emitEvent(EnumAppSystemEvent.ShowToast, "当前为本地配置表");
-      doc = packaged;
+      // The copy the start-up chain loaded from the packaged resources; the bundled one without it.
+      const local = GameResMgr.subArrayConfig["gamedata"];
+      doc = GameDataSource.isDocument(local) ? local : packaged;
     } else {
       const served = AppOssService.DataConfigUrlArray["gamedata"];
       if (GameDataSource.isDocument(served)) doc = served;

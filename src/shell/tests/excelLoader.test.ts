@@ -6,6 +6,7 @@ import { AppSystemEvent } from "../../app/AppSystemEvent";
 import { EnumAppSystemEvent } from "../../app/EnumAppSystemEvent";
 import { EnumPlatform } from "../../app/EnumPlatform";
 import { EventType } from "../../app/EventType";
+import { GameResMgr } from "../../app/GameResMgr";
 import { UserStorage } from "../../app/UserStorage";
 import { AppOssService } from "../../framework/AppOssService";
 import { ExcelConfigMgr } from "../ExcelConfigMgr";
@@ -83,6 +84,7 @@ beforeEach(() => {
   ExcelConfigMgr.specialGuestLoader = null;
   ExcelConfigMgr.giftjsonmgr = null;
   AppOssService.resetForTest();
+  GameResMgr.resetForTest();
   UserStorage.resetForTest();
   AppGameEvent.clear();
   AppSystemEvent.clear();
@@ -213,6 +215,17 @@ describe("initManger", () => {
     expect([...ExcelConfigMgr.Allguest.keys()]).toEqual(["7001"]);
     expect(toasts).toEqual(["当前为本地配置表"]);
     expect(Logger.has("error", "读取本地表")).toBe(true);
+  });
+
+  it("the developer setting prefers the copy the start-up chain loaded from the packaged resources", () => {
+    const local = doc({ Guest: tbl(["Id"], [{ Id: 7002 }]) });
+    GameResMgr.subArrayConfig["gamedata"] = local;
+    ExcelConfigMgr.packagedGameData = doc({ Guest: tbl(["Id"], [{ Id: 7001 }]) });
+    AppOssService.DataConfigUrlArray["gamedata"] = doc();
+    ExcelConfigMgr.GameReadDataModel = 1;
+    ExcelConfigMgr.initManger();
+    expect(ExcelConfigMgr.gameData).toBe(local);
+    expect([...ExcelConfigMgr.Allguest.keys()]).toEqual(["7002"]);
   });
 
   it("a failing scheduler or gift hook is logged and loading goes on", () => {
