@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node } from "../../engine";
+import { Label, LabelOutline, Node, Prefab } from "../../engine";
 import type { HeadlessGame } from "../../testing";
 import { App, EnumPlatform } from "../../app/App";
+import { AppAudio } from "../../app/AppAudio";
 import { AppDialogFrame } from "../../app/AppDialogFrame";
 import { AppGameEvent } from "../../app/AppGameEvent";
 import { AppSubinit } from "../../app/AppSubinit";
@@ -12,6 +13,7 @@ import { UserStorage } from "../../app/UserStorage";
 import { AppFrameConfig } from "../../framework/AppFrameConfig";
 import { AppTime } from "../../framework/AppTime";
 import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
+import { OptionLayer } from "../OptionLayer";
 import { uienum } from "../uienum";
 import { registerLayer, type TestLayer } from "./layerFixture";
 import { at, FakeDay, installDay, mgr, openMenu, openNames, startMenuShell } from "./menuFixture";
@@ -284,5 +286,87 @@ describe("option button", () => {
       game.tap(at("MainLayer/btnoption/btnup"), { allowOther: true });
       expect(openNames()).not.toContain(uienum.ChangeLayer);
     });
+  });
+});
+
+describe("settings layer without an opener", () => {
+  const NAME = "OptionLayer";
+
+  /** A small layer tree with the node names the layer reads. */
+  function register(): void {
+    AppSubinit.subArrayPrefab.set(
+      NAME,
+      new Prefab(NAME, () => {
+        const root = new Node(NAME);
+        root.setContentSize(600, 400);
+        const show = new Node("showNode");
+        show.setContentSize(500, 300);
+        root.addChild(show);
+        ["music", "vibrate", "audio"].forEach((name, i) => {
+          const row = new Node(name);
+          row.setContentSize(400, 60);
+          row.setPosition(0, 80 - i * 80);
+          show.addChild(row);
+          const but = new Node("butChoose");
+          but.setContentSize(60, 60);
+          but.setPosition(150, 0);
+          row.addChild(but);
+          const mark = new Node("show");
+          mark.setContentSize(40, 40);
+          but.addChild(mark);
+        });
+        const close = new Node("butClose");
+        close.setContentSize(60, 60);
+        close.setPosition(220, 130);
+        show.addChild(close);
+        const id = new Node("labelId");
+        id.setContentSize(200, 40);
+        id.setPosition(0, -180);
+        id.addComponent(Label);
+        root.addChild(id);
+        root.addComponent(OptionLayer);
+        return root;
+      }),
+    );
+  }
+
+  function open(): Node {
+    AppSubinit.markGroupLoaded(1);
+    register();
+    mgr().addLayertome(NAME);
+    game.frames(1);
+    return at(`${NAME}/showNode`);
+  }
+
+  const mark = (show: Node, row: string) => show.getChildByPath(`${row}/butChoose/show`)!.active;
+
+  it("shows the switches' states, flips music and sound, and hides vibration and the TT label on this build", () => {
+    AppAudio.setSoundEnabledAudio(false);
+    const show = open();
+    expect([mark(show, "music"), mark(show, "audio")]).toEqual([true, false]);
+    expect(show.getChildByName("vibrate")!.active).toBe(false);
+    const id = at(`${NAME}/labelId`);
+    expect(id.active).toBe(false);
+    const c = id.getComponent(LabelOutline)!.color;
+    expect([c.r, c.g, c.b]).toEqual([122, 122, 122]);
+    game.tap(show.getChildByPath("music/butChoose")!);
+    expect(AppAudio.isSoundEnabledMusic()).toBe(false);
+    expect(mark(show, "music")).toBe(false);
+    game.tap(show.getChildByPath("audio/butChoose")!);
+    expect(AppAudio.isSoundEnabledAudio()).toBe(true);
+    expect(mark(show, "audio")).toBe(true);
+  });
+
+  it("pauses no running day and closes itself with the pop-in, leaving the other layers as they are", () => {
+    const day = new FakeDay();
+    day.IsGaming = true;
+    installDay(day);
+    openMenu(game);
+    const show = open();
+    game.tap(show.getChildByName("butClose")!);
+    game.advance(0.35);
+    expect(mgr().CheckLayer(NAME)).toBe(false);
+    expect(openNames()).toEqual([uienum.MainLayer]);
+    expect(day.calls).toEqual([]);
   });
 });
