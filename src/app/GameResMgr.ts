@@ -4,6 +4,7 @@ import { JsonAsset, Logger, Prefab } from "../engine";
 import { AppBundle } from "../framework/AppBundle";
 import { callApp, type handlerAppRecord } from "../framework/AppListener";
 import { AppOssService } from "../framework/AppOssService";
+import { PrefabsLoad } from "../framework/stall/PrefabsLoad";
 import { AppGameConfig } from "./AppGameConfig";
 import { AppSubinit } from "./AppSubinit";
 import { LaterBundleLoader } from "./startup/LaterBundleLoader";
@@ -41,8 +42,10 @@ export class GameResMgr {
 
   /** Config name → parsed JSON of the packaged copy. */
   static subArrayConfig: Record<string, unknown> = {};
-  /** The stall pages of "WorldRes/UI/Page/" by name (the stall page manager reads them). */
-  static pagePrefabs = new Map<string, Prefab>();
+  /** The stall pages of "WorldRes/UI/Page/" by name: the page registry `PrefabsLoad.prefabs`. */
+  static get pagePrefabs(): Map<string, Prefab> {
+    return PrefabsLoad.prefabs;
+  }
   static boundname: string[] = [];
   static loadtime = 0;
   static finishitab: string[] = [];
@@ -158,7 +161,7 @@ export class GameResMgr {
 
   static resetForTest(): void {
     GameResMgr.subArrayConfig = {};
-    GameResMgr.pagePrefabs = new Map();
+    PrefabsLoad.resetForTest();
     GameResMgr.boundname = [];
     GameResMgr.loadtime = 0;
     GameResMgr.finishitab = [];

@@ -3,6 +3,8 @@ import { AudioClip, JsonAsset, Node, Prefab, SpriteFrame, assetManager } from ".
 import { createHeadlessGame, type HeadlessGame } from "../../testing";
 import { AppBundle } from "../../framework/AppBundle";
 import { AppDebugService } from "../../framework/AppDebugService";
+import { PrefabsLoad } from "../../framework/stall/PrefabsLoad";
+import { GameResMgr } from "../GameResMgr";
 import { GameBundles } from "../startup/GameBundles";
 import { ResManager } from "../startup/ResManager";
 
@@ -99,6 +101,18 @@ describe("WorldRes prefabs", () => {
     game.frames(2);
     expect(done).toBe(1);
     expect(game.loggedTexts("error").some((t) => t.startsWith("加载失败") && t.includes("Command/gameCommand"))).toBe(true);
+  });
+
+  it("its initialiser puts the stall pages of UI/Page into the page registry and answers once, when all its jobs are done", () => {
+    GameResMgr.resetForTest();
+    GameBundles.addPrefab("WorldRes", "UI/Page/PageTestSheet", () => new Node("PageTestSheet"));
+    AppBundle.loadBundleByName("WorldRes");
+    game.frames(1);
+    let done = 0;
+    GameResMgr.initSubRes("WorldRes", () => done++);
+    game.frames(4);
+    expect(done).toBe(1);
+    expect(PrefabsLoad.prefabs.get("PageTestSheet")?.name).toBe("PageTestSheet");
   });
 
   it("getUIPrefab loads from UIPrefabs once and then answers from its cache; a missing one logs", () => {
