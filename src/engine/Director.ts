@@ -85,6 +85,7 @@ export class Director extends EventTarget {
     this.total += dt * 1000;
     this.frameCount++;
     const t0 = typeof performance !== "undefined" ? performance.now() : 0;
+    if (!this._paused) engineScheduler.beginFrame();
     laterQueue.run();
     if (!this._paused) {
       this.emit(DirectorEvent.BEFORE_UPDATE);

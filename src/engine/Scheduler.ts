@@ -22,11 +22,19 @@ interface Timer {
   runs: number;
   dead: boolean;
   paused: boolean;
+  /** Added during a frame before its timer phase: it first counts time in the next frame. */
+  fresh: boolean;
 }
 
 export class Scheduler {
   private timers: Timer[] = [];
   private pausedTargets = new Set<object>();
+  private frameOpen = false;
+
+  /** A frame has begun: timers added from now until this frame's update wait for the next frame. */
+  beginFrame(): void {
+    this.frameOpen = true;
+  }
 
   /**
    * Calls cb every `interval` seconds (0 = every frame), `repeat` extra times after the first
@@ -34,12 +42,16 @@ export class Scheduler {
    * Scheduling the same callback on the same target again replaces the earlier timer.
    */
   schedule(cb: () => void, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    this.add(cb, target, interval, repeat, delay);
+  }
+
+  private add(cb: () => void, target: object, interval: number, repeat: number, delay: number): Timer | null {
     if (typeof cb !== "function") {
       Logger.warn("schedule: callback is not a function");
-      return;
+      return null;
     }
     this.unschedule(cb, target);
-    this.timers.push({
+    const t: Timer = {
       cb,
       target,
       interval: Math.max(0, Number(interval) || 0),
@@ -50,12 +62,14 @@ export class Scheduler {
       runs: 0,
       dead: false,
       paused: false,
-    });
+      fresh: this.frameOpen,
+    };
+    this.timers.push(t);
+    return t;
   }
 
   scheduleOnce(cb: () => void, target: object, delay = 0): void {
-    this.schedule(cb, target, 0, 0, delay);
-    const t = this.timers[this.timers.length - 1];
+    const t = this.add(cb, target, 0, 0, delay);
     // A one-shot with no delay runs on the next frame: treat the delay as the interval.
     if (t) {
       t.useDelay = false;
@@ -87,6 +101,7 @@ export class Scheduler {
     for (const t of this.timers) t.dead = true;
     this.timers = [];
     this.pausedTargets.clear();
+    this.frameOpen = false;
   }
 
   get count(): number {
@@ -94,9 +109,14 @@ export class Scheduler {
   }
 
   update(dt: number): void {
+    this.frameOpen = false;
     const list = this.timers.slice();
     for (const t of list) {
       if (t.dead) continue;
+      if (t.fresh) {
+        t.fresh = false;
+        continue;
+      }
       const tg = t.target as SchedulerTarget;
       if (tg.isValid === false) {
         t.dead = true;

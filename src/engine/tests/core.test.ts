@@ -117,6 +117,41 @@ describe("scheduling", () => {
     expect(rep).toBe(2);
     expect(director.scheduler.count).toBe(0);
   });
+
+  it("a timer set during a frame first counts time in the next one", () => {
+    const scene = boot();
+    const log: string[] = [];
+    class Setter extends Component {
+      frame = 0;
+      update() {
+        this.frame++;
+        if (this.frame !== 1) return;
+        this.scheduleOnce(() => log.push(`next@${this.frame}`), 0);
+        this.scheduleOnce(() => log.push(`second@${this.frame}`), 1);
+      }
+    }
+    scene.addChild(new Node("s"));
+    scene.getChildByName("s")!.addComponent(Setter);
+    clock.run(1);
+    expect(log).toEqual([]);
+    clock.run(1);
+    expect(log).toEqual(["next@2"]);
+    clock.run(59);
+    expect(log).toEqual(["next@2", "second@61"]);
+  });
+
+  it("a one-shot refused for a bad callback leaves the other timers alone", () => {
+    const scene = boot();
+    const n = new Node("n");
+    scene.addChild(n);
+    const c = n.addComponent(Probe);
+    let rep = 0;
+    c.schedule(() => rep++, 1);
+    c.scheduleOnce(null as unknown as () => void, 0);
+    clock.step(3000);
+    expect(rep).toBe(3);
+    expect(Logger.has("warn", "not a function")).toBe(true);
+  });
 });
 
 describe("tweens", () => {
