@@ -87,14 +87,15 @@ export class BrowserStorage implements KeyValueStorage {
   lastError: string | null = null;
   constructor(private readonly store: Storage) {}
 
-  /** A BrowserStorage when localStorage exists and accepts a write, else null. */
+  /**
+   * A BrowserStorage when localStorage exists and can be read, else null. A store that refuses
+   * writes (full, say) is still taken: its saved data stays readable and each refused write is reported.
+   */
   static tryCreate(): BrowserStorage | null {
     try {
       const ls = (globalThis as { localStorage?: Storage }).localStorage;
       if (!ls) return null;
-      const probe = "__storage_probe__";
-      ls.setItem(probe, "1");
-      ls.removeItem(probe);
+      ls.getItem("__storage_probe__");
       return new BrowserStorage(ls);
     } catch {
       return null;

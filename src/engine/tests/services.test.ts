@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AudioClip,
   AudioState,
@@ -97,6 +97,40 @@ describe("browser storage", () => {
     expect(s.lastError).toContain("QuotaExceededError");
     expect(s.keys()).toEqual(["a"]);
     expect(Logger.has("error", 'storage: writing "b" failed')).toBe(true);
+  });
+
+  it("a full localStorage is still taken, keeping saved data readable; an unreachable one is not", () => {
+    const full = fakeLocalStorage(() => null);
+    full.setItem("save", "{\"coins\":5}");
+    const quota = new Error("QuotaExceededError");
+    const refusing: Storage = {
+      ...full,
+      getItem: full.getItem,
+      setItem: () => {
+        throw quota;
+      },
+    };
+    vi.stubGlobal("localStorage", refusing);
+    try {
+      const s = BrowserStorage.tryCreate();
+      expect(s).toBeInstanceOf(BrowserStorage);
+      expect(s!.getItem("save")).toBe("{\"coins\":5}");
+      expect(s!.setItem("save", "{}")).toBe(false);
+      expect(Logger.has("error", 'storage: writing "save" failed')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    Object.defineProperty(globalThis, "localStorage", {
+      configurable: true,
+      get() {
+        throw new Error("SecurityError");
+      },
+    });
+    try {
+      expect(BrowserStorage.tryCreate()).toBeNull();
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
   });
 
   it("sys.localStorage takes memory when no localStorage exists, and refuses a non-storage", () => {
