@@ -108,10 +108,13 @@ export class Node {
     return this._children.length;
   }
 
-  setParent(p: Node | null): void {
+  /** With keepWorldPosition the node stays where it is on screen: its position is recomputed in p. */
+  setParent(p: Node | null, keepWorldPosition = false): void {
     if (p === this._parent) return;
+    const world = keepWorldPosition && p ? this.getWorldPosition() : null;
     if (p) p.addChild(this);
     else this.removeFromParent(false);
+    if (world && p && this._parent === p) this.setPosition(p.convertToNodeSpaceAR(world));
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
@@ -452,6 +455,7 @@ export class Node {
     if (this._parent) {
       const p = this._parent;
       p._detachChild(this);
+      this._parent = null;
       p._emitIfListened(NodeEventType.CHILD_REMOVED, this);
     }
     this._valid = false;

@@ -90,17 +90,18 @@ export class InputManager {
         Logger.error(`touch handler of "${a.name}" failed:`, e);
       }
     }
-    let n: Node | null = node;
-    while (n && !ev.propagationStopped) {
-      if (n.isValid) {
-        ev.currentTarget = n;
-        try {
-          n.emit(type, ev);
-        } catch (e) {
-          Logger.error(`touch handler of "${n.name}" failed:`, e);
-        }
+    // The path is fixed before any handler runs: a handler that destroys its node still lets the event bubble.
+    const path: Node[] = [];
+    for (let n: Node | null = node; n; n = n.parent) path.push(n);
+    for (const n of path) {
+      if (ev.propagationStopped) break;
+      if (!n.isValid) continue;
+      ev.currentTarget = n;
+      try {
+        n.emit(type, ev);
+      } catch (e) {
+        Logger.error(`touch handler of "${n.name}" failed:`, e);
       }
-      n = n.parent;
     }
   }
 

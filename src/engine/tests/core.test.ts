@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, Logger, Node, Scene, TestClock, director, tween, Tween, easing, instantiate, pointInPolygon } from "../index";
+import { Component, EventTouch, Logger, Node, Scene, TestClock, director, tween, Tween, easing, instantiate, pointInPolygon } from "../index";
 
 let clock: TestClock;
 function boot(): Scene {
@@ -268,6 +268,29 @@ describe("transforms and touch", () => {
   });
 });
 
+describe("touch bubbling", () => {
+  it("a handler that destroys its node still lets the touch bubble to the ancestors", () => {
+    const scene = boot();
+    const parent = new Node("parent");
+    parent.setContentSize(200, 200);
+    parent.setPosition(300, 300);
+    scene.addChild(parent);
+    const tap = new Node("tap");
+    tap.setContentSize(50, 50);
+    parent.addChild(tap);
+    const got: string[] = [];
+    tap.on("touchstart", () => {
+      got.push("tap");
+      tap.destroy();
+    });
+    parent.on("touchstart", (e: EventTouch) => got.push(`parent:${e.target?.name}`));
+    director.touchStart(1, 300, 300);
+    director.touchEnd(1, 300, 300);
+    expect(got).toEqual(["tap", "parent:tap"]);
+    expect(tap.parent).toBeNull();
+  });
+});
+
 describe("polygon hit test", () => {
   it("tests a triangle in node space through a rotated, mirrored parent", () => {
     const scene = boot();
@@ -297,6 +320,105 @@ describe("polygon hit test", () => {
     director.touchStart(2, outside.x, outside.y);
     director.touchEnd(2, outside.x, outside.y);
     expect(hits).toBe(1);
+  });
+});
+
+describe("node tree", () => {
+  it("finds by name, by path and depth first; a missing lookup is null", () => {
+    const root = new Node("root");
+    const [a, b, a1, b1] = ["a", "b", "x", "x"].map((n) => new Node(n));
+    root.addChild(a!);
+    root.addChild(b!);
+    a!.addChild(a1!);
+    b!.addChild(b1!);
+    expect(root.getChildByName("b")).toBe(b);
+    expect(root.getChildByPath("b/x")).toBe(b1);
+    expect(root.getChildByPath("/a//x/")).toBe(a1);
+    expect(root.findDeep("x")).toBe(a1);
+    expect([root.getChildByName("x"), root.getChildByPath("a/y"), root.findDeep("zz")]).toEqual([null, null, null]);
+  });
+
+  it("re-parents keeping the on-screen position through scaled and rotated parents", () => {
+    const scene = boot();
+    const from = new Node("from");
+    from.setPosition(200, 100);
+    from.setScale(2);
+    scene.addChild(from);
+    const to = new Node("to");
+    to.setPosition(600, 400);
+    to.angle = 90;
+    to.setScale(-1, 0.5);
+    scene.addChild(to);
+    const n = new Node("n");
+    n.setPosition(10, 20);
+    from.addChild(n);
+    const before = n.getWorldPosition();
+    n.setParent(to, true);
+    expect(n.parent).toBe(to);
+    expect(n.getWorldPosition().x).toBeCloseTo(before.x);
+    expect(n.getWorldPosition().y).toBeCloseTo(before.y);
+    const local = n.getPosition();
+    n.setParent(from);
+    expect(n.getPosition()).toEqual(local);
+  });
+
+  it("a destroyed node's operations do nothing and never throw", () => {
+    const scene = boot();
+    const n = new Node("gone");
+    scene.addChild(n);
+    n.destroy();
+    let heard = 0;
+    n.on("ping", () => heard++);
+    n.emit("ping");
+    scene.addChild(n);
+    n.addChild(new Node("late"));
+    n.active = true;
+    expect([heard, n.parent, n.childrenCount, n.destroy()]).toEqual([0, null, 0, false]);
+    expect(scene.getChildByName("gone")).toBeNull();
+  });
+});
+
+describe("director", () => {
+  it("loads a registered scene on the next frame; persistent roots move over in layer order", () => {
+    const scene = boot();
+    let updates = 0;
+    class Ticker extends Component {
+      update() {
+        updates++;
+      }
+    }
+    const layers: [string, number][] = [["top", 1000], ["nine", 9], ["plain", 0]];
+    for (const [name, z] of layers) {
+      const n = new Node(name);
+      n.zIndex = z;
+      scene.addChild(n);
+      director.addPersistRootNode(n);
+    }
+    scene.getChildByName("nine")!.addComponent(Ticker);
+    director.registerScene("World", () => {
+      const s = new Scene("World");
+      s.addChild(new Node("Canvas"));
+      return s;
+    });
+    const answers: string[] = [];
+    expect(director.loadScene("World", (err, s) => answers.push(err ? String(err) : s!.name))).toBe(true);
+    expect(director.loadScene("World")).toBe(false);
+    expect(answers).toEqual([]);
+    clock.run(1);
+    expect(answers).toEqual(["World"]);
+    expect(director.getSceneName()).toBe("World");
+    expect(scene.isValid).toBe(false);
+    expect(director.getScene()!.children.map((n) => n.name)).toEqual(["Canvas", "plain", "nine", "top"]);
+    clock.run(1);
+    expect(updates).toBe(2);
+    expect(director.loadScene("Nowhere", (err) => answers.push(String(err)))).toBe(false);
+    director.registerScene("Broken", () => {
+      throw new Error("no build");
+    });
+    director.loadScene("Broken", (err) => answers.push(String(err)));
+    clock.run(1);
+    expect(answers.slice(1)).toEqual(["Error: no scene Nowhere", "Error: no build"]);
+    expect(director.getSceneName()).toBe("World");
   });
 });
 
