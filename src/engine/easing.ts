@@ -1,4 +1,6 @@
 // Easing functions by name, t in [0, 1].
+import { Logger } from "./log";
+
 export type EasingFn = (t: number) => number;
 
 const bounceOut: EasingFn = (t) => {
@@ -67,8 +69,17 @@ export const easing: Record<string, EasingFn> = {
   bounceInOut: inOut(bounceIn),
 };
 
+const warned = new Set<string>();
+
+/** The easing of a name or the function itself; an unknown name is linear, with a warning once per name. */
 export function getEasing(e: string | EasingFn | undefined): EasingFn {
   if (typeof e === "function") return e;
-  if (typeof e === "string" && easing[e]) return easing[e]!;
+  if (typeof e === "string" && e) {
+    if (Object.prototype.hasOwnProperty.call(easing, e)) return easing[e]!;
+    if (!warned.has(e)) {
+      warned.add(e);
+      Logger.warn(`easing "${e}" is unknown; linear is used`);
+    }
+  }
   return easing.linear!;
 }

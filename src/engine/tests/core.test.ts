@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, EventTouch, Logger, Node, Scene, TestClock, director, tween, Tween, easing, instantiate, pointInPolygon } from "../index";
+import { Component, EventTouch, Logger, Node, Scene, TestClock, director, tween, Tween, easing, getEasing, instantiate, pointInPolygon } from "../index";
 
 let clock: TestClock;
 function boot(): Scene {
@@ -209,6 +209,21 @@ describe("tweens", () => {
       expect(fn(0), name).toBeCloseTo(0, 5);
       expect(fn(1), name).toBeCloseTo(1, 5);
     }
+  });
+
+  it("the game's easing names exist; an unknown name is linear with one warning", () => {
+    const scene = boot();
+    const names = "linear smooth sineIn sineOut sineInOut quadIn quadOut cubicIn cubicOut cubicInOut backIn backOut backInOut circIn circOut elasticOut bounceOut";
+    for (const name of names.split(" ")) expect(getEasing(name), name).toBe(easing[name]);
+    const n = new Node("e");
+    scene.addChild(n);
+    tween(n).to(1, { x: 100 }, { easing: "wobble" }).start();
+    tween(n).to(1, { y: 100 }, { easing: "wobble" }).start();
+    clock.step(500);
+    expect(n.x).toBeCloseTo(50);
+    expect(n.y).toBeCloseTo(50);
+    expect(Logger.records.filter((r) => r.text.includes('easing "wobble"'))).toHaveLength(1);
+    expect(getEasing("constructor")).toBe(easing.linear);
   });
 });
 
