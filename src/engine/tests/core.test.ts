@@ -306,6 +306,37 @@ describe("touch bubbling", () => {
   });
 });
 
+describe("touch pass-through and pausing", () => {
+  it("a non-swallowing node lets the one below take the touch too; a paused subtree takes none", () => {
+    const scene = boot();
+    const got: string[] = [];
+    const box = (name: string, parent: Node) => {
+      const n = new Node(name);
+      n.setContentSize(100, 100);
+      n.setPosition(400, 400);
+      parent.addChild(n);
+      n.on("touchstart", () => got.push(`${name}:start`));
+      n.on("touchend", () => got.push(`${name}:end`));
+      return n;
+    };
+    const low = box("low", scene);
+    const layer = new Node("layer");
+    scene.addChild(layer);
+    const high = box("high", layer);
+    high.swallowTouches = false;
+    director.touchStart(1, 400, 400);
+    director.touchEnd(1, 400, 400);
+    expect(got).toEqual(["high:start", "low:start", "high:end", "low:end"]);
+    got.length = 0;
+    high.swallowTouches = true;
+    layer.pauseSystemEvents(true);
+    director.touchStart(2, 400, 400);
+    layer.resumeSystemEvents(true);
+    director.touchStart(3, 400, 400);
+    expect(got).toEqual(["low:start", "high:start"]);
+  });
+});
+
 describe("polygon hit test", () => {
   it("tests a triangle in node space through a rotated, mirrored parent", () => {
     const scene = boot();
