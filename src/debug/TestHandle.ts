@@ -1,5 +1,5 @@
 // A read-only view of the running game for browser tests: where nodes are on the page and what they show.
-import { Label, Node, director } from "../engine";
+import { Camera, Label, Node, director } from "../engine";
 
 export interface NodeInfo {
   name: string;
@@ -24,7 +24,8 @@ function findByPath(path: string): Node | null {
 function describe(n: Node): NodeInfo {
   const box = n.getBoundingBoxToWorld();
   const c = box.center;
-  const f = director.view.worldToFrame(c.x, c.y);
+  const v = Camera.worldToView(c);
+  const f = director.view.worldToFrame(v.x, v.y);
   const canvas = typeof document !== "undefined" ? document.querySelector("canvas") : null;
   const r = canvas?.getBoundingClientRect();
   return {

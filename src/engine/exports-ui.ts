@@ -63,3 +63,4 @@ export {
   type TrackListener,
   type TrackListeners,
 } from "./components/Skeleton";
+export { Camera } from "./components/Camera";

@@ -1,5 +1,5 @@
 // The three scenes of the start-up chain, built in code: "Privacy", "StartApp" and "World".
-import { Canvas, Color, director, Mask, Node, Prefab, ProgressBar, Scene, ScrollView, Sprite, Widget } from "../../engine";
+import { Camera, Canvas, Color, director, Mask, Node, Prefab, ProgressBar, Scene, ScrollView, Sprite, Widget } from "../../engine";
 import { PrivacyContorller } from "../../framework/PrivacyContorller";
 import { World } from "../../shell/World";
 import { FrameColors, FrameUi } from "../frame/FrameUi";
@@ -124,7 +124,7 @@ export function buildStartAppScene(): Scene {
 export function buildWorldScene(): Scene {
   const { scene, canvas } = sceneWithCanvas("World");
   background(canvas, "#8fc3e8", "");
-  FrameUi.node("Main Camera", 0, 0, canvas);
+  FrameUi.node("Main Camera", 0, 0, canvas).addComponent(Camera);
   const level = FrameUi.node("levelNode", 1334, 750, canvas);
   const w = canvas.addComponent(World);
   w.levelNode = level;

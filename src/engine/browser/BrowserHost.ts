@@ -1,6 +1,7 @@
 // Runs the engine in a web page: a canvas fitted to the window, the canvas renderer and text
 // measurer, the requestAnimationFrame clock, and pointer input mapped to touches in world space.
 import { RafClock } from "../Clock";
+import { Camera } from "../components/Camera";
 import { director } from "../Director";
 import { Logger } from "../log";
 import type { Color } from "../math";
@@ -89,7 +90,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHost | null {
     const r = canvas.getBoundingClientRect();
     const kx = r.width > 0 ? cssW / r.width : 1;
     const ky = r.height > 0 ? cssH / r.height : 1;
-    return director.view.frameToWorld((e.clientX - r.left) * kx, (e.clientY - r.top) * ky);
+    return Camera.viewToWorld(director.view.frameToWorld((e.clientX - r.left) * kx, (e.clientY - r.top) * ky));
   };
   const down = new Set<number>();
   const onDown = (e: PointerEvent) => {

@@ -1,6 +1,7 @@
 // Draws the running scene on a 2D canvas each frame: letterboxed viewport, y up, clips and opacity.
 import type { FrameRenderer } from "../Director";
 import type { Node, Scene } from "../Node";
+import { Camera } from "../components/Camera";
 import { Color } from "../math";
 import type { View } from "../View";
 import { CanvasPainter, colorCSS } from "./CanvasPainter";
@@ -80,6 +81,17 @@ export class CanvasRenderer implements FrameRenderer, WalkSink {
     b[3] = -k;
     b[4] = (vp.x - o.x * s) * dpr;
     b[5] = (vp.y + vp.height + o.y * s) * dpr;
+    // The camera: world → view is (w − camera) × zoom + visible centre.
+    const cam = Camera.active();
+    if (cam) {
+      const at = cam.node.getWorldPosition();
+      const vc = view.getVisibleRect().center;
+      const z = cam.zoomRatio;
+      b[4] += k * (vc.x - at.x * z);
+      b[5] -= k * (vc.y - at.y * z);
+      b[0] = k * z;
+      b[3] = -k * z;
+    }
     this.walker.walk(scene, b, this);
     ctx.restore();
     this.frames++;
