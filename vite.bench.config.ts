@@ -8,6 +8,6 @@ export default defineConfig({
   build: {
     outDir: "dist-bench",
     emptyOutDir: true,
-    rolldownOptions: { input: resolve(__dirname, "bench.html"), output: { keepNames: true } },
+    rolldownOptions: { input: resolve(import.meta.dirname, "bench.html"), output: { keepNames: true } },
   },
 });

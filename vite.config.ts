@@ -2,7 +2,7 @@ import { cpSync, existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
-const DATA_DIR = resolve(__dirname, "data");
+const DATA_DIR = resolve(import.meta.dirname, "data");
 
 /** Serves data/ at ./data/ in development and copies it next to index.html in the build. */
 function gameData(): Plugin {
@@ -23,7 +23,7 @@ function gameData(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(DATA_DIR)) cpSync(DATA_DIR, resolve(__dirname, "dist/data"), { recursive: true });
+      if (existsSync(DATA_DIR)) cpSync(DATA_DIR, resolve(import.meta.dirname, "dist/data"), { recursive: true });
     },
   };
 }
