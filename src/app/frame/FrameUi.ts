@@ -1,5 +1,5 @@
 // Small builders for the frame's code-built prefabs: panels, labels and buttons with readable looks.
-import { BlockInputEvents, Button, ButtonTransition, Color, Label, Node, Sprite, SpriteFrame, Widget, type PictureLook } from "../../engine";
+import { BlockInputEvents, Button, ButtonTransition, Color, Label, Mask, Node, ScrollView, Sprite, SpriteFrame, Widget, type PictureLook } from "../../engine";
 
 export const FrameColors = {
   panel: "#fff4de",
@@ -78,5 +78,28 @@ export class FrameUi {
     n.addComponent(BlockInputEvents);
     Widget.alignFullScreen(n);
     return n;
+  }
+
+  /**
+   * The privacy notice under `root`: a dimming blocker, the panel "panel" with its title, the scrolled text
+   * "scrollView/content/labelInfo" and the buttons "btnExit", "btnSure", "btnContinue".
+   */
+  static privacyNotice(root: Node, text: string, fontSize = 24): Node {
+    FrameUi.blocker("mask", root, 160);
+    const panel = FrameUi.panel("panel", 820, 600, root);
+    FrameUi.label("title", "隐私协议", 38, panel, 0, 255);
+    const view = FrameUi.node("scrollView", 740, 380, panel, 0, 20);
+    view.addComponent(Mask);
+    const content = FrameUi.node("content", 740, 0, view, 0, 190);
+    content.anchorY = 1;
+    const label = FrameUi.textBlock("labelInfo", text, fontSize, 700, content, 0, 0);
+    content.height = label.node.height;
+    const sv = view.addComponent(ScrollView);
+    sv.horizontal = false;
+    sv.content = content;
+    FrameUi.button("btnExit", "退出", 200, 72, FrameColors.cancel, panel, -230, -240);
+    FrameUi.button("btnSure", "确定", 200, 72, FrameColors.ok, panel, 0, -240);
+    FrameUi.button("btnContinue", "继续", 200, 72, FrameColors.neutral, panel, 230, -240);
+    return panel;
   }
 }

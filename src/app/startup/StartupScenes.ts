@@ -1,8 +1,8 @@
 // The three scenes of the start-up chain, built in code: "Privacy", "StartApp" and "World".
-import { Camera, Canvas, Color, director, Mask, Node, Prefab, ProgressBar, Scene, ScrollView, Sprite, Widget } from "../../engine";
+import { Camera, Canvas, Color, director, Node, Prefab, ProgressBar, Scene, Sprite, Widget } from "../../engine";
 import { PrivacyContorller } from "../../framework/PrivacyContorller";
 import { World } from "../../shell/World";
-import { FrameColors, FrameUi } from "../frame/FrameUi";
+import { FrameUi } from "../frame/FrameUi";
 import { LoadView } from "../LoadView";
 import { Privacy_Scene } from "../PrivacyScene";
 import { StartApp } from "../StartApp";
@@ -52,21 +52,7 @@ function title(parent: Node, y: number): void {
 
 function privacyPanel(parent: Node): Node {
   const root = FrameUi.node("privacy", 1334, 750, parent);
-  FrameUi.blocker("mask", root, 160);
-  const panel = FrameUi.panel("panel", 820, 600, root);
-  FrameUi.label("title", "隐私协议", 38, panel, 0, 255);
-  const view = FrameUi.node("scrollView", 740, 380, panel, 0, 20);
-  view.addComponent(Mask);
-  const content = FrameUi.node("content", 740, 0, view, 0, 190);
-  content.anchorY = 1;
-  const text = FrameUi.textBlock("labelInfo", PRIVACY_SECTIONS.join("\n\n"), 24, 700, content, 0, 0);
-  content.height = text.node.height;
-  const sv = view.addComponent(ScrollView);
-  sv.horizontal = false;
-  sv.content = content;
-  FrameUi.button("btnExit", "退出", 200, 72, FrameColors.cancel, panel, -230, -240);
-  FrameUi.button("btnSure", "确定", 200, 72, FrameColors.ok, panel, 0, -240);
-  FrameUi.button("btnContinue", "继续", 200, 72, FrameColors.neutral, panel, 230, -240);
+  FrameUi.privacyNotice(root, PRIVACY_SECTIONS.join("\n\n"));
   root.addComponent(PrivacyContorller);
   root.active = false;
   return root;

@@ -8,10 +8,8 @@ import {
   Color,
   Label,
   LabelOutline,
-  Mask,
   Node,
   Pictures,
-  ScrollView,
   Sprite,
   SpriteFrame,
   Widget,
@@ -124,22 +122,7 @@ function sideButton(name: string, text: string, slot: number, parent: Node, fill
 function privacyPanel(parent: Node): Node {
   const root = FrameUi.node("Privacy", 1334, 750, parent);
   Widget.alignFullScreen(root);
-  FrameUi.blocker("mask", root, 160);
-  const panel = FrameUi.panel("panel", 820, 600, root);
-  FrameUi.label("title", "隐私协议", 38, panel, 0, 255);
-  const view = FrameUi.node("scrollView", 740, 380, panel, 0, 20);
-  view.addComponent(Mask);
-  const content = FrameUi.node("content", 740, 0, view, 0, 190);
-  content.anchorY = 1;
-  const text = FrameUi.textBlock("labelInfo", PLACEHOLDER_AGREEMENT, 26, 700, content, -350, -10);
-  text.node.anchorX = 0;
-  content.height = text.node.height;
-  const sv = view.addComponent(ScrollView);
-  sv.horizontal = false;
-  sv.content = content;
-  FrameUi.button("btnExit", "退出", 200, 72, FrameColors.cancel, panel, -230, -240);
-  FrameUi.button("btnSure", "确定", 200, 72, FrameColors.ok, panel, 0, -240);
-  FrameUi.button("btnContinue", "继续", 200, 72, FrameColors.neutral, panel, 230, -240);
+  FrameUi.privacyNotice(root, PLACEHOLDER_AGREEMENT, 26);
   root.addComponent(MenuPrivacy);
   root.active = false;
   return root;
