@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage, screenshot, serveDist, uncaughtErrors } from "./support";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, uncaughtErrors, useGamePage } from "./support";
 
 interface Info {
   page: { x: number; y: number };
@@ -14,8 +14,7 @@ type Handle = {
   state: { layers: string[]; errors: string[] };
 };
 
-let server: Awaited<ReturnType<typeof serveDist>>;
-let browser: Browser;
+const session = useGamePage();
 let page: Page;
 
 function handle<T>(fn: (h: Handle) => T): Promise<T> {
@@ -23,14 +22,7 @@ function handle<T>(fn: (h: Handle) => T): Promise<T> {
 }
 
 beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  page = await openPage(browser, server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = session.page;
 });
 
 describe("the production build boots to the game scene", () => {

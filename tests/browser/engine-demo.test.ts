@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage, screenshot, serveDist, uncaughtErrors } from "./support";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, uncaughtErrors, useGamePage } from "./support";
 
 interface Info {
   page: { x: number; y: number };
@@ -8,8 +8,7 @@ interface Info {
 }
 type Handle = { frames: number; node(p: string): Info | null; state: Record<string, number> };
 
-let server: Awaited<ReturnType<typeof serveDist>>;
-let browser: Browser;
+const session = useGamePage("?demo=engine");
 let page: Page;
 
 async function node(path: string): Promise<Info> {
@@ -19,15 +18,8 @@ async function node(path: string): Promise<Info> {
 }
 
 beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  page = await openPage(browser, `${server.url}?demo=engine`);
+  page = session.page;
   await page.waitForFunction(() => ((globalThis as unknown as { __game?: Handle }).__game?.frames ?? 0) > 10);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 describe("engine demo in Chromium", () => {

@@ -5,6 +5,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 const DIST = resolve(__dirname, "../../dist");
 export const RESULTS = resolve(__dirname, "../../test-results");
@@ -93,4 +94,26 @@ export function uncaughtErrors(page: Page): string[] {
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(RESULTS, { recursive: true });
   return page.screenshot({ path: join(RESULTS, `${name}.png`) });
+}
+
+/** Serves the build, opens it in Chromium before the file's tests and closes both after them. */
+export function useGamePage(query = ""): { readonly page: Page } {
+  let server: Awaited<ReturnType<typeof serveDist>> | null = null;
+  let browser: Browser | null = null;
+  let page: Page | null = null;
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchBrowser();
+    page = await openPage(browser, `${server.url}${query}`);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get page(): Page {
+      if (!page) throw new Error("the page is not open yet");
+      return page;
+    },
+  };
 }
