@@ -216,9 +216,9 @@ export class HeadlessGame {
     this.clock.run(Math.max(0, Math.floor(n)));
   }
 
-  /** Lets pending promises (HTTP, remote loads) settle, then runs `frames` frames. */
+  /** Lets pending promise chains (HTTP, remote loads) settle, then runs `frames` frames. */
   async flush(frames = 1): Promise<void> {
-    for (let i = 0; i < 3; i++) await new Promise<void>((r) => setTimeout(r, 0));
+    for (let i = 0; i < 50; i++) await Promise.resolve();
     this.frames(frames);
   }
 
