@@ -1,6 +1,7 @@
 // Node tools of the side modes and the menu: world boxes, re-parenting in place, positions between
 // node spaces, search by name, clip and skeleton playback with a completion callback, deep copies.
 import { Animation, AnimationEvent, Logger, Node, Rect, Vec2, type Skeleton, type TrackEntry, type WrapMode } from "../engine";
+import { MoveFunc } from "../app/MoveFunc";
 
 type Done = (() => void) | null | undefined;
 
@@ -37,33 +38,22 @@ export class QPNTools {
       Logger.warn("QPNTools.setParent: 节点无效");
       return;
     }
-    const world = node.convertToWorldSpaceAR(new Vec2(0, 0));
-    node.parent = parent;
-    node.setPosition(parent.convertToNodeSpaceAR(world));
+    node.setParent(parent, true);
   }
 
   static distance(a: Node | null | undefined, b: Node | null | undefined): number {
     if (!live(a) || !live(b)) return 0;
-    const p = a.convertToWorldSpaceAR(new Vec2(0, 0));
-    const q = b.convertToWorldSpaceAR(new Vec2(0, 0));
-    return Math.hypot(p.x - q.x, p.y - q.y);
+    return Vec2.distance(a.getWorldPosition(), b.getWorldPosition());
   }
 
   /** The node's anchor expressed in the target's space. */
   static getNodeToParent(node: Node | null | undefined, target: Node | null | undefined): Vec2 {
-    if (!live(node) || !live(target)) return new Vec2(0, 0);
-    return target.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2(0, 0)));
+    return MoveFunc.getAposOnB(node, target);
   }
 
   /** First descendant of that name, pre-order (a child, its subtree, then the next child); the root is not tested. */
   static findNodeForName(name: string, root: Node | null | undefined): Node | null {
-    if (!live(root)) return null;
-    for (const c of root.children) {
-      if (c.name === name) return c;
-      const f = QPNTools.findNodeForName(name, c);
-      if (f) return f;
-    }
-    return null;
+    return live(root) ? root.findDeep(name) : null;
   }
 
   /** Plays a clip (the default one for an empty name); done runs once, at the next finish. */
