@@ -13,7 +13,6 @@ import { AppTTService } from "../platform/AppTTService";
 import { Channel_AD } from "../platform/Channel_AD";
 import { AFlippedDataMgr } from "../sidemodes/flipped/AFlippedDataMgr";
 import { AGiftDataMgr } from "../sidemodes/gift/AGiftDataMgr";
-import { QPNTools } from "../sidemodes/QPNTools";
 import { ASecurityDataMgr } from "../sidemodes/security/ASecurityDataMgr";
 import { DoubleMoneyMgr } from "./DoubleMoneyMgr";
 import { ModeEntries } from "./menu/ModeEntries";
@@ -41,12 +40,6 @@ export class MainLayer extends UizBaseLayer {
   flippedUnlocked = false;
   giftUnlocked = false;
 
-  private find(name: string): Node | null {
-    const n = QPNTools.findNodeForName(name, this.node);
-    if (!n) Logger.error("没有找到节点 " + name, this.node.name);
-    return n;
-  }
-
   private static show(n: Node | null | undefined, on: boolean): void {
     if (n && n.isValid) n.active = on;
   }
@@ -55,21 +48,6 @@ export class MainLayer extends UizBaseLayer {
     const m = UiMgr.ins;
     if (!m) Logger.error("UiMgr 未创建");
     return m;
-  }
-
-  /** A rewarded video; then runs only on 0 (reward earned). */
-  private static video(label: string | undefined, onReward: () => void): void {
-    const api = App.api;
-    if (!api) {
-      Logger.warn("没有平台接口, 无法播放视频");
-      return;
-    }
-    api.playVideoAd(
-      handlerApp((code: unknown) => {
-        if (code === 0) onReward();
-      }),
-      label,
-    );
   }
 
   private static onButtonClick(n: Node | null, fn: () => void): void {
@@ -97,7 +75,7 @@ export class MainLayer extends UizBaseLayer {
     QVMgr.ins.showZpUI();
     this.serviceButtons();
     Tools.onClick(this.childNode("ggl"), () => this.openScratchCards(), this);
-    Tools.onClick(this.find("ztmsj"), () => MainLayer.mgr()?.addLayertome(uienum.msjLayer), this);
+    Tools.onClick(this.findNode("ztmsj"), () => MainLayer.mgr()?.addLayertome(uienum.msjLayer), this);
     this.SecurityMode();
     this.FlippedMode();
     this.GiftMode();
@@ -123,7 +101,7 @@ export class MainLayer extends UizBaseLayer {
   }
 
   private christmas(): void {
-    const sd = this.find("sdmode");
+    const sd = this.findNode("sdmode");
     const btn = this.childNode("startbtn2");
     const unlocked = () => UserStorage.getgameData().sdunlock === true;
     MainLayer.show(sd?.getChildByName("sp"), !unlocked());
@@ -136,7 +114,7 @@ export class MainLayer extends UizBaseLayer {
         this.btnPlayGamesd();
         return;
       }
-      MainLayer.video("圣诞模式", () => {
+      MainLayer.rewardVideo("圣诞模式", () => {
         UserStorage.getgameData().sdunlock = true;
         UserStorage.saveData();
         MainLayer.show(sd?.getChildByName("sp"), false);
@@ -146,7 +124,7 @@ export class MainLayer extends UizBaseLayer {
   }
 
   private ticket(): void {
-    const node = this.find("checkTicketMode");
+    const node = this.findNode("checkTicketMode");
     if (!node) return;
     const unlocked = () => UserStorage.getgameData().ticketData?.isUnMode === true;
     MainLayer.show(node.getChildByName("sp"), !unlocked());
@@ -155,7 +133,7 @@ export class MainLayer extends UizBaseLayer {
         this.ticketMode();
         return;
       }
-      MainLayer.video("解锁检票模式", () => {
+      MainLayer.rewardVideo("解锁检票模式", () => {
         const gd = UserStorage.getgameData();
         if (!gd.ticketData || typeof gd.ticketData !== "object") gd.ticketData = {};
         gd.ticketData.isUnMode = true;
@@ -254,7 +232,7 @@ export class MainLayer extends UizBaseLayer {
           return;
         }
         if (start === "StartSecurityGame") Logger.log("没解锁");
-        MainLayer.video(label, () => {
+        MainLayer.rewardVideo(label, () => {
           setUnlocked();
           mgr.UnlockMode();
           MainLayer.show(node.getChildByName("sp"), false);
@@ -268,7 +246,7 @@ export class MainLayer extends UizBaseLayer {
   SecurityMode(): void {
     this.securityUnlocked = ASecurityDataMgr.IsunlockMode();
     this.sideMode(
-      this.find("SecurityMode"),
+      this.findNode("SecurityMode"),
       ASecurityDataMgr,
       "解锁安检模式",
       "StartSecurityGame",
@@ -279,7 +257,7 @@ export class MainLayer extends UizBaseLayer {
   }
 
   FlippedMode(): void {
-    const node = this.find("FlippedMode");
+    const node = this.findNode("FlippedMode");
     if (App.is4399WebGame()) {
       MainLayer.show(node, false);
       return;
@@ -290,7 +268,7 @@ export class MainLayer extends UizBaseLayer {
 
   GiftMode(): void {
     this.giftUnlocked = AGiftDataMgr.IsunlockMode();
-    this.sideMode(this.find("giftMode"), AGiftDataMgr, "解锁礼物模式", "StartgiftGame", 6, () => this.giftUnlocked, () => (this.giftUnlocked = true));
+    this.sideMode(this.findNode("giftMode"), AGiftDataMgr, "解锁礼物模式", "StartgiftGame", 6, () => this.giftUnlocked, () => (this.giftUnlocked = true));
   }
 
   // ---- start actions ---------------------------------------------------------------------

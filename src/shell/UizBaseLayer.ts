@@ -1,8 +1,10 @@
 // Base of every layer: hooks the layer manager calls, the top bars and option button on request,
 // a frame update gated on the train day and scaled to game time, and the ways a layer closes.
 import { Component, Logger, Tween, type Node } from "../engine";
+import { App } from "../app/App";
 import { AppGameEvent } from "../app/AppGameEvent";
 import { MoveFunc } from "../app/MoveFunc";
+import { handlerApp } from "../framework/AppListener";
 import { TimeMgr } from "../framework/TimeMgr";
 import { UiMgr } from "./UiMgr";
 import { uienum } from "./uienum";
@@ -106,8 +108,28 @@ export class UizBaseLayer extends Component {
 
   /** The direct child of that name (of this layer's node by default). */
   childNode(name: string, parent: Node | null = this.node): Node | null {
-    const n = parent && parent.isValid ? parent.getChildByName(name) : null;
-    if (!n) Logger.error("没有找到节点 " + name, parent ? parent.name : "");
+    return MoveFunc.childNode(name, parent);
+  }
+
+  /** The first node of that name below this layer's node (pre-order), logged when there is none. */
+  protected findNode(name: string): Node | null {
+    const n = this.node.findDeep(name);
+    if (!n) Logger.error("没有找到节点 " + name, this.node.name);
     return n;
+  }
+
+  /** A rewarded video (label: what it is for); onReward runs only when the reward was earned (answer 0). */
+  protected static rewardVideo(label: string | undefined, onReward: () => void): void {
+    const api = App.api;
+    if (!api) {
+      Logger.warn("没有平台接口, 无法播放视频");
+      return;
+    }
+    api.playVideoAd(
+      handlerApp((code: unknown) => {
+        if (code === 0) onReward();
+      }),
+      label,
+    );
   }
 }

@@ -1,12 +1,9 @@
 // The stall-mode picker: food stall and steak (each unlocked once by a rewarded video) and pancakes.
 // A video unlock never enters the mode on the same tap.
 import { Logger, type Node } from "../engine";
-import { App } from "../app/App";
 import { AppDialogFrame } from "../app/AppDialogFrame";
 import { UserStorage } from "../app/UserStorage";
-import { handlerApp } from "../framework/AppListener";
 import { Tools } from "../framework/Tools";
-import { QPNTools } from "../sidemodes/QPNTools";
 import { ModeEntries } from "./menu/ModeEntries";
 import { UizBaseLayer } from "./UizBaseLayer";
 
@@ -18,20 +15,14 @@ export class msjLayer extends UizBaseLayer {
   m_jb_video: Node | null = null;
   m_np_video: Node | null = null;
 
-  private find(name: string): Node | null {
-    const n = QPNTools.findNodeForName(name, this.node);
-    if (!n) Logger.error("没有找到节点 " + name, this.node.name);
-    return n;
-  }
-
   override onshow(): void {
-    this.m_dpd_video = this.find("m_dpd_video");
-    this.m_jb_video = this.find("m_jb_video");
-    this.m_np_video = this.find("m_np_video");
-    Tools.onClick(this.find("ztsk"), this.onStall, this);
-    Tools.onClick(this.find("jbgz"), this.onPancake, this);
-    Tools.onClick(this.find("jtnp"), this.onSteak, this);
-    Tools.onClick(this.find("btnback"), this.btncloselayer, this);
+    this.m_dpd_video = this.findNode("m_dpd_video");
+    this.m_jb_video = this.findNode("m_jb_video");
+    this.m_np_video = this.findNode("m_np_video");
+    Tools.onClick(this.findNode("ztsk"), this.onStall, this);
+    Tools.onClick(this.findNode("jbgz"), this.onPancake, this);
+    Tools.onClick(this.findNode("jtnp"), this.onSteak, this);
+    Tools.onClick(this.findNode("btnback"), this.btncloselayer, this);
     this.checkSktOpen();
     this.checkNpOpen();
   }
@@ -48,19 +39,6 @@ export class msjLayer extends UizBaseLayer {
     this.closeself();
   }
 
-  private static video(onReward: () => void): void {
-    const api = App.api;
-    if (!api) {
-      Logger.warn("没有平台接口, 无法播放视频");
-      return;
-    }
-    api.playVideoAd(
-      handlerApp((code: unknown) => {
-        if (code === 0) onReward();
-      }),
-    );
-  }
-
   /** A loader failure closes the loading dialog and tells the player. */
   private static failed(what: string): (why: unknown) => void {
     return (why: unknown) => {
@@ -72,7 +50,7 @@ export class msjLayer extends UizBaseLayer {
 
   private onStall(): void {
     if (!UserStorage.getIsOpenSKT()) {
-      msjLayer.video(() => {
+      msjLayer.rewardVideo(undefined, () => {
         UserStorage.setOpenSkt();
         this.checkSktOpen();
       });
@@ -109,7 +87,7 @@ export class msjLayer extends UizBaseLayer {
 
   private onSteak(): void {
     if (!UserStorage.getIsOpenNp()) {
-      msjLayer.video(() => {
+      msjLayer.rewardVideo(undefined, () => {
         UserStorage.setOpenNp();
         this.checkNpOpen();
       });
