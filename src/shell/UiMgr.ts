@@ -118,56 +118,41 @@ export class UiMgr extends Component {
 
   /** Opens a layer under the layer root; the extra arguments reach its onshow as one list. */
   addLayertome<T extends UizBaseLayer = UizBaseLayer>(name: string, callback?: LayerCallback<T>, zIndex: number = 0, ...args: unknown[]): void {
-    if (this.CheckLayer(name)) {
-      Logger.error("已有这个页面", name);
-      this.openFailed(name);
-      return;
-    }
-    if (!this.MainSub.includes(name) && !AppSubinit.ExpLoded1) {
-      UiMgr.chaudi(1);
-      AppDialogFrame.openDialogLoading();
-      const served = () => {
-        AppGameEvent.offEvent(EventType.ExpLoaded1, served, this);
-        AppDialogFrame.closeDialogLoading();
-        // Asked again now: a second request for the same layer made while waiting opens nothing.
-        if (this.CheckLayer(name)) {
-          Logger.error("已有这个页面", name);
-          this.openFailed(name);
-          return;
-        }
-        this.open(name, this.addlayernode, callback as LayerCallback, zIndex, args, true);
-      };
-      AppGameEvent.onEvent(EventType.ExpLoaded1, served, this);
-      return;
-    }
-    if (!this.open(name, this.addlayernode, callback as LayerCallback, zIndex, args, true)) return;
+    if (this.refused(name)) return;
+    const open = () => this.open(name, this.addlayernode, callback as LayerCallback, zIndex, args, true);
+    if (this.waitForGroup1(name, open)) return;
+    if (!open()) return;
     if (App.isQVTTGame() && name === uienum.EndLayer) this.countEndLayer();
   }
 
   /** The same under another parent; the duplicate test still looks at the layer root. */
   addLayertopar<T extends UizBaseLayer = UizBaseLayer>(name: string, parent: Node, callback?: LayerCallback<T>, zIndex: number = 0, ...args: unknown[]): void {
-    if (this.CheckLayer(name)) {
-      Logger.error("已有这个页面", name);
-      this.openFailed(name);
-      return;
-    }
+    if (this.refused(name)) return;
     const open = () => this.open(name, parent, callback as LayerCallback, zIndex, args, false);
-    if (!this.MainSub.includes(name) && !AppSubinit.ExpLoded1) {
-      UiMgr.chaudi(1);
-      AppDialogFrame.openDialogLoading();
-      const served = () => {
-        AppGameEvent.offEvent(EventType.ExpLoaded1, served, this);
-        AppDialogFrame.closeDialogLoading();
-        if (this.CheckLayer(name)) {
-          Logger.error("已有这个页面", name);
-          return;
-        }
-        open();
-      };
-      AppGameEvent.onEvent(EventType.ExpLoaded1, served, this);
-      return;
-    }
-    open();
+    if (!this.waitForGroup1(name, open)) open();
+  }
+
+  /** True (logged) when a layer of that name is open already. */
+  private refused(name: string): boolean {
+    if (!this.CheckLayer(name)) return false;
+    Logger.error("已有这个页面", name);
+    this.openFailed(name);
+    return true;
+  }
+
+  /** A name outside the own list, before group 1 is in: opens behind the loading dialog once it is. True when put off. */
+  private waitForGroup1(name: string, open: () => unknown): boolean {
+    if (this.MainSub.includes(name) || AppSubinit.ExpLoded1) return false;
+    UiMgr.chaudi(1);
+    AppDialogFrame.openDialogLoading();
+    const served = () => {
+      AppGameEvent.offEvent(EventType.ExpLoaded1, served, this);
+      AppDialogFrame.closeDialogLoading();
+      // Asked again now: a second request for the same layer made while waiting opens nothing.
+      if (!this.refused(name)) open();
+    };
+    AppGameEvent.onEvent(EventType.ExpLoaded1, served, this);
+    return true;
   }
 
   private open(name: string, parent: Node, callback: LayerCallback, zIndex: number, args: unknown[], recordFirst: boolean): UizBaseLayer | null {
