@@ -17,6 +17,7 @@ import {
 } from "../../engine";
 import { FrameColors, FrameUi } from "../../app/frame/FrameUi";
 import { GameBundles } from "../../app/startup/GameBundles";
+import { AppNode } from "../../framework/AppNode";
 import { PLACEHOLDER_AGREEMENT } from "../../framework/PrivacyPanel";
 import { PlatHide } from "../../platform/PlatHide";
 import { btnoption } from "../btnoption";
@@ -76,27 +77,6 @@ function pictureButton(name: string, w: number, h: number, frame: string, parent
   return n;
 }
 
-function alignTo(n: Node, edges: { top?: number; left?: number; right?: number; bottom?: number }): Widget {
-  const w = n.addComponent(Widget);
-  if (edges.top !== undefined) {
-    w.isAlignTop = true;
-    w.top = edges.top;
-  }
-  if (edges.bottom !== undefined) {
-    w.isAlignBottom = true;
-    w.bottom = edges.bottom;
-  }
-  if (edges.left !== undefined) {
-    w.isAlignLeft = true;
-    w.left = edges.left;
-  }
-  if (edges.right !== undefined) {
-    w.isAlignRight = true;
-    w.right = edges.right;
-  }
-  return w;
-}
-
 function outlined(l: Label, color = new Color(60, 40, 20), width = 2): Label {
   const o = l.node.addComponent(LabelOutline);
   o.color = color;
@@ -115,7 +95,7 @@ function modeCard(name: string, frame: string, parent: Node, x: number, lockable
 
 function sideButton(name: string, text: string, slot: number, parent: Node, fill: string = FrameColors.neutral): Node {
   const n = FrameUi.button(name, text, 132, 50, fill, parent, 0, 190 - slot * 62);
-  alignTo(n, { left: 18 });
+  AppNode.addWidgetAlign(n, { left: 18 });
   return n;
 }
 
@@ -134,7 +114,7 @@ export function buildMainLayer(): Node {
   const bg = pic("bg", 1334, 750, "menu_bg", root);
   Widget.alignFullScreen(bg);
   const ground = pic("ground", 1334, 200, "menu_ground", root, 0, -275);
-  alignTo(ground, { bottom: 0, left: 0, right: 0 });
+  AppNode.addWidgetAlign(ground, { bottom: 0, left: 0, right: 0 });
   pic("train", 420, 120, "menu_train", root, 330, 170);
   outlined(FrameUi.label("title", "火车餐厅", 68, root, -60, 250, WHITE), new Color(120, 60, 20), 4);
 
@@ -198,7 +178,7 @@ export function buildMsjLayer(): Node {
 
 function topBar(name: string, icon: string, left: number): Node {
   const root = pic(name, 230, 60, "top_bar", null);
-  alignTo(root, { top: 14, left });
+  AppNode.addWidgetAlign(root, { top: 14, left });
   pic("icon", 56, 56, icon, root, -100, 0);
   FrameUi.label("numlab", "0", 30, root, -10, 0, WHITE);
   pictureButton("btnadd", 48, 48, "top_add", root, 92, 0);
@@ -259,7 +239,7 @@ function optionClips(): [AnimationClip, AnimationClip] {
 
 export function buildBtnoption(): Node {
   const root = pictureButton(uienum.btnoption, 92, 92, "option_gear", null);
-  alignTo(root, { top: 14, right: 20 });
+  AppNode.addWidgetAlign(root, { top: 14, right: 20 });
   for (const [name] of OPTION_ROWS) {
     const frame = name === "btnup" ? "option_up" : name === "btnset" ? "option_set" : "option_back";
     const n = pictureButton(name, 84, 84, frame, root);
