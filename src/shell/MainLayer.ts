@@ -50,15 +50,9 @@ export class MainLayer extends UizBaseLayer {
     return m;
   }
 
+  /** The button's click; a failing handler is logged by the node's event dispatch. */
   private static onButtonClick(n: Node | null, fn: () => void): void {
-    if (!n) return;
-    n.on("click", () => {
-      try {
-        fn();
-      } catch (e) {
-        Logger.error(`click of "${n.name}" failed:`, e);
-      }
-    });
+    n?.on("click", fn);
   }
 
   override onshow(): void {
