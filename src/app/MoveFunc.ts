@@ -207,15 +207,14 @@ export class MoveFunc {
   /** a's anchor in b's space; (0, 0) when either is missing or destroyed. */
   static getAposOnB(a: Node | null | undefined, b: Node | null | undefined): Vec2 {
     if (!ok(a) || !ok(b)) return new Vec2(0, 0);
-    return b.convertToNodeSpaceAR(a.convertToWorldSpaceAR(new Vec2(0, 0)));
+    return b.convertToNodeSpaceAR(a.getWorldPosition());
   }
 
-  /** Moves node under newParent keeping its place on screen. */
+  /** Moves node under newParent keeping its place on screen (under the same parent: to the top of its siblings). */
   static ChangeParent(newParent: Node | null | undefined, node: Node | null | undefined): void {
     if (!ok(newParent) || !ok(node)) return;
-    const p = MoveFunc.getAposOnB(node, newParent);
-    newParent.addChild(node);
-    node.setPosition(p.x, p.y);
+    if (node.parent === newParent) newParent.addChild(node);
+    else node.setParent(newParent, true);
   }
 
   static childNode(name: string, parent: Node | null | undefined): Node | null {
@@ -242,7 +241,7 @@ export class MoveFunc {
 
   /** The range of item anchor positions that keeps item inside box, in world and in item's parent space. */
   static GetMaxInsideArr(box: Node, item: Node): { world: BoxRange; local: BoxRange } {
-    const bp = box.convertToWorldSpaceAR(new Vec2(0, 0));
+    const bp = box.getWorldPosition();
     const bs = MoveFunc.getRealScal(box);
     const is = MoveFunc.getRealScal(item);
     const bl = bp.x - bs.x * box.width * box.anchorX;
@@ -450,7 +449,7 @@ export class MoveFunc {
     let best = { index: -1, distance: Infinity, node: null as Node | null };
     (nodes ?? []).forEach((n, i) => {
       if (!ok(n)) return;
-      const d = Vec2.distance(n.convertToWorldSpaceAR(new Vec2(0, 0)), worldPoint);
+      const d = Vec2.distance(n.getWorldPosition(), worldPoint);
       if (d < best.distance) best = { index: i, distance: d, node: n };
     });
     return best;

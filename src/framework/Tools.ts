@@ -94,7 +94,7 @@ export class Tools {
   /** The node's anchor in world space. */
   static getWorldPos(node: Node | null | undefined): Vec2 {
     if (!node || !node.isValid) return new Vec2(0, 0);
-    return node.convertToWorldSpaceAR(new Vec2(0, 0));
+    return node.getWorldPosition();
   }
 
   /** Whole seconds as "m:ss" (never below 0). */
