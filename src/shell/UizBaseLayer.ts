@@ -22,6 +22,12 @@ export class UizBaseLayer extends Component {
   /** The train day's manager, if any (the day manager installs itself here). */
   static dayManager: () => TrainDayGate | null = () => null;
 
+  /** The day manager while its scene is alive; a destroyed one counts as none. */
+  static liveDayManager(): TrainDayGate | null {
+    const m = UizBaseLayer.dayManager();
+    return m && m.isValid !== false && m.node && m.node.isValid ? m : null;
+  }
+
   /** Ask for the option button, the coin bar and the stamina bar. */
   isbtnOption = false;
   ismoney = false;
@@ -76,8 +82,8 @@ export class UizBaseLayer extends Component {
   /** Frames of 1 s or more are skipped; while a live train-day scene's day is not running, nothing runs. */
   update(dt: number): void {
     if (!(dt < 1)) return;
-    const m = UizBaseLayer.dayManager();
-    if (m && m.isValid !== false && m.node && m.node.isValid && !m.CheckIngame()) return;
+    const m = UizBaseLayer.liveDayManager();
+    if (m && !m.CheckIngame()) return;
     this.gameupdate(TimeMgr.getGameTIme(dt));
   }
 

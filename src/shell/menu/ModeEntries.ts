@@ -44,15 +44,12 @@ export class ModeEntries {
 
   /** The train day's manager with a live scene, or null (through the layer base's hook). */
   static trainDay(): TrainDayMgr | null {
-    let m: TrainDayGate | null = null;
     try {
-      m = UizBaseLayer.dayManager();
+      return UizBaseLayer.liveDayManager() as TrainDayMgr | null;
     } catch (e) {
       Logger.error("dayManager failed:", e);
       return null;
     }
-    if (!m || m.isValid === false || !m.node || !m.node.isValid) return null;
-    return m as TrainDayMgr;
   }
 
   /** The log line of an entry whose mode is not built yet. */
