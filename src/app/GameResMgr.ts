@@ -2,7 +2,7 @@
 // bundles with its one queue jump per run.
 import { JsonAsset, Logger, Prefab } from "../engine";
 import { AppBundle } from "../framework/AppBundle";
-import { callApp, type handlerAppRecord } from "../framework/AppListener";
+import { answerListener, type handlerAppRecord } from "../framework/AppListener";
 import { AppOssService } from "../framework/AppOssService";
 import { PrefabsLoad } from "../framework/stall/PrefabsLoad";
 import { AppGameConfig } from "./AppGameConfig";
@@ -16,14 +16,7 @@ export type ResListener = handlerAppRecord | (() => void) | null | undefined;
 export const LOCAL_CONFIG_BUNDLE = "resources";
 
 function answer(l: ResListener): void {
-  if (!l) return;
-  if (typeof l === "function") {
-    try {
-      l();
-    } catch (e) {
-      Logger.error("GameResMgr listener failed:", e);
-    }
-  } else callApp(l);
+  answerListener(l, "GameResMgr listener");
 }
 
 export class GameResMgr {

@@ -1,6 +1,6 @@
 // Asset bundles by name, over the engine's asset manager.
 import { assetManager, AssetBundle, Logger } from "../engine";
-import { callApp, type handlerAppRecord } from "./AppListener";
+import { answerListener, type handlerAppRecord } from "./AppListener";
 
 export type BundleListener = handlerAppRecord | ((err: Error | null) => void);
 
@@ -9,14 +9,7 @@ export class AppBundle {
   static loadBundleByName(name: string, listener?: BundleListener | null): void {
     assetManager.loadBundle(String(name), (err) => {
       if (err) Logger.error(`bundle "${name}" failed to load:`, err.message);
-      if (!listener) return;
-      if (typeof listener === "function") {
-        try {
-          listener(err);
-        } catch (e) {
-          Logger.error(`bundle "${name}" listener failed:`, e);
-        }
-      } else callApp(listener, err);
+      answerListener(listener, `bundle "${name}" listener`, err);
     });
   }
 

@@ -27,3 +27,18 @@ export function callApp(listener: handlerAppRecord | null | undefined, ...args: 
     return undefined;
   }
 }
+
+/**
+ * Answers a listener given either as a record (through callApp) or as a plain function; a throwing
+ * function is logged as "<what> failed:". A missing listener is ignored.
+ */
+export function answerListener(listener: handlerAppRecord | AppCallback | null | undefined, what: string, ...args: unknown[]): unknown {
+  if (!listener) return undefined;
+  if (typeof listener !== "function") return callApp(listener, ...args);
+  try {
+    return listener(...args);
+  } catch (e) {
+    Logger.error(`${what} failed:`, e);
+    return undefined;
+  }
+}

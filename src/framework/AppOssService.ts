@@ -2,7 +2,7 @@
 // from the game's own origin ("data/<file>.json" next to index.html); a remote server is a setting.
 import { http, Logger } from "../engine";
 import { AppGameConfig } from "../app/AppGameConfig";
-import { callApp, type handlerAppRecord } from "./AppListener";
+import { answerListener, type handlerAppRecord } from "./AppListener";
 
 type OssListener = handlerAppRecord | ((success: boolean) => void);
 
@@ -54,15 +54,7 @@ export class AppOssService {
       const ok = failed.length === 0;
       const list = AppOssService.waiting;
       AppOssService.waiting = [];
-      for (const l of list) {
-        if (typeof l === "function") {
-          try {
-            l(ok);
-          } catch (e) {
-            Logger.error("oss listener failed:", e);
-          }
-        } else callApp(l, ok);
-      }
+      for (const l of list) answerListener(l, "oss listener", ok);
     };
     if (!left) {
       finish();

@@ -1,7 +1,7 @@
 // The frame bundle "AppSubResFrame": the frame's prefabs (built in code, registered by name)
 // and its "Audio" folder.
 import { assetManager, AudioClip, AssetBundle, Logger, Node, Prefab, callLater, type SynthHints } from "../engine";
-import { callApp, type handlerAppRecord } from "./AppListener";
+import { answerListener, type handlerAppRecord } from "./AppListener";
 
 export const FRAME_BUNDLE = "AppSubResFrame";
 
@@ -19,14 +19,7 @@ const FRAME_AUDIO: Record<string, { duration: number; synth: SynthHints }> = {
 };
 
 function answer(l: ClipListener | null | undefined, clip: AudioClip | null): void {
-  if (!l) return;
-  if (typeof l === "function") {
-    try {
-      l(clip);
-    } catch (e) {
-      Logger.error("frame audio listener failed:", e);
-    }
-  } else callApp(l, clip);
+  answerListener(l, "frame audio listener", clip);
 }
 
 export class AppSubResFrame {
@@ -56,16 +49,7 @@ export class AppSubResFrame {
   /** Answers once the bundle's prefabs are ready (the bundle must have been loaded). */
   static initSubRes(listener?: handlerAppRecord | (() => void) | null): void {
     const b = assetManager.getBundle(FRAME_BUNDLE);
-    const done = () => {
-      if (!listener) return;
-      if (typeof listener === "function") {
-        try {
-          listener();
-        } catch (e) {
-          Logger.error("AppSubResFrame listener failed:", e);
-        }
-      } else callApp(listener);
-    };
+    const done = () => answerListener(listener, "AppSubResFrame listener");
     if (!b) {
       Logger.error("AppSubResFrame: the bundle is not loaded");
       callLater(done);

@@ -1,6 +1,6 @@
 // Scales a dialog panel in and out; the close listener runs once when the scale-out ends.
-import { Component, Logger, tween, Tween } from "../engine";
-import { callApp, type handlerAppRecord } from "./AppListener";
+import { Component, tween, Tween } from "../engine";
+import { answerListener, type handlerAppRecord } from "./AppListener";
 
 export type CloseListener = handlerAppRecord | (() => unknown);
 
@@ -22,14 +22,7 @@ export class TweenScale extends Component {
     const end = () => {
       if (done) return;
       done = true;
-      if (!listener) return;
-      if (typeof listener === "function") {
-        try {
-          listener();
-        } catch (e) {
-          Logger.error("TweenScale close listener failed:", e);
-        }
-      } else callApp(listener);
+      answerListener(listener, "TweenScale close listener");
     };
     tween(n).to(this.closeTime, { scaleX: 0, scaleY: 0 }, { easing: "backIn" }).call(end).start();
   }

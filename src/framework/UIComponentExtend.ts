@@ -3,7 +3,7 @@
 import { Component, Logger, Node, type ComponentType } from "../engine";
 import { AppGameEvent } from "../app/AppGameEvent";
 import { AppSystemEvent } from "../app/AppSystemEvent";
-import { callApp, type handlerAppRecord } from "./AppListener";
+import { answerListener, type handlerAppRecord } from "./AppListener";
 import { Tools } from "./Tools";
 
 export type ViewListener = handlerAppRecord | ((comp: UIComponentExtend, name: string) => unknown);
@@ -61,14 +61,6 @@ export class UIComponentExtend extends Component {
   }
 
   emitListenerEvent(name: string): void {
-    const l = this.__viewListener;
-    if (!l) return;
-    if (typeof l === "function") {
-      try {
-        l(this, name);
-      } catch (e) {
-        Logger.error(`view listener "${name}" failed:`, e);
-      }
-    } else callApp(l, this, name);
+    answerListener(this.__viewListener, `view listener "${name}"`, this, name);
   }
 }
