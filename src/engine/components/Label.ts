@@ -6,6 +6,7 @@ import type { HAlign, Painter, Renderable, TextStyle, VAlign } from "../render/P
 import type { FontSpec } from "../text/fonts";
 import { getTextMeasurer, textMeasurerVersion } from "../text/TextMeasurer";
 import { layoutText, type TextLayout } from "../text/wrap";
+import { pickEnum } from "./enums";
 import { LabelOutline } from "./LabelOutline";
 
 const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -20,13 +21,6 @@ export type LabelCacheMode = (typeof CacheMode)[keyof typeof CacheMode];
 
 const H_NAMES: HAlign[] = ["left", "center", "right"];
 const V_NAMES: VAlign[] = ["top", "middle", "bottom"];
-
-function pick<T extends number>(v: unknown, allowed: Record<string, T>, what: string, fallback: T): T {
-  const n = Number(v);
-  for (const k in allowed) if (allowed[k] === n) return n as T;
-  Logger.warn(`Label.${what}: unknown value ${String(v)}`);
-  return fallback;
-}
 
 function positive(v: unknown, fallback: number): number {
   const n = Number(v);
@@ -92,21 +86,21 @@ export class Label extends Component implements Renderable {
     return this._hAlign;
   }
   set horizontalAlign(v: LabelHAlign) {
-    this._hAlign = pick(v, HorizontalAlign, "horizontalAlign", this._hAlign);
+    this._hAlign = pickEnum(v, HorizontalAlign, "Label.horizontalAlign", this._hAlign);
   }
 
   get verticalAlign(): LabelVAlign {
     return this._vAlign;
   }
   set verticalAlign(v: LabelVAlign) {
-    this._vAlign = pick(v, VerticalAlign, "verticalAlign", this._vAlign);
+    this._vAlign = pickEnum(v, VerticalAlign, "Label.verticalAlign", this._vAlign);
   }
 
   get overflow(): LabelOverflow {
     return this._overflow;
   }
   set overflow(v: LabelOverflow) {
-    this._overflow = pick(v, Overflow, "overflow", this._overflow);
+    this._overflow = pickEnum(v, Overflow, "Label.overflow", this._overflow);
     this._layout();
   }
 
@@ -160,7 +154,7 @@ export class Label extends Component implements Renderable {
     return this._cacheMode;
   }
   set cacheMode(v: LabelCacheMode) {
-    this._cacheMode = pick(v, CacheMode, "cacheMode", this._cacheMode);
+    this._cacheMode = pickEnum(v, CacheMode, "Label.cacheMode", this._cacheMode);
   }
 
   // ---- layout -----------------------------------------------------------------------

@@ -2,10 +2,10 @@
 // touches clipped away do not reach the children either.
 import { Component } from "../Component";
 import { setClipTest } from "../input/InputManager";
-import { Logger } from "../log";
 import type { Vec2 } from "../math";
 import type { ClipShape, Clipper } from "../render/Painter";
 import type { SpriteFrame } from "../assets/SpriteFrame";
+import { pickEnum } from "./enums";
 
 const MaskType = { RECT: 0, ELLIPSE: 1, IMAGE_STENCIL: 2 } as const;
 export type MaskTypeValue = (typeof MaskType)[keyof typeof MaskType];
@@ -26,9 +26,7 @@ export class Mask extends Component implements Clipper {
     return this._type;
   }
   set type(v: MaskTypeValue) {
-    const n = Number(v);
-    if (n === MaskType.RECT || n === MaskType.ELLIPSE || n === MaskType.IMAGE_STENCIL) this._type = n;
-    else Logger.warn(`Mask.type: unknown value ${String(v)}`);
+    this._type = pickEnum(v, MaskType, "Mask.type", this._type);
   }
 
   clipShape(): ClipShape {

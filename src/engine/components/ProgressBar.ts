@@ -1,6 +1,7 @@
 // A bar sprite that shows progress 0..1: by its length (HORIZONTAL, VERTICAL) or by its fill (FILLED).
 import { Component } from "../Component";
 import { Logger } from "../log";
+import { pickEnum } from "./enums";
 import { Sprite } from "./Sprite";
 
 const Mode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
@@ -39,9 +40,7 @@ export class ProgressBar extends Component {
     return this._mode;
   }
   set mode(v: ProgressBarMode) {
-    const n = Number(v);
-    if (n === Mode.HORIZONTAL || n === Mode.VERTICAL || n === Mode.FILLED) this._mode = n;
-    else Logger.warn(`ProgressBar.mode: unknown value ${String(v)}`);
+    this._mode = pickEnum(v, Mode, "ProgressBar.mode", this._mode);
     this._update();
   }
 

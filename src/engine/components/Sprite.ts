@@ -4,6 +4,7 @@ import { Component } from "../Component";
 import { Logger } from "../log";
 import { Vec2 } from "../math";
 import type { FillType, Painter, PictureOptions, Renderable } from "../render/Painter";
+import { pickEnum } from "./enums";
 
 const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
 const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3, MESH: 4 } as const;
@@ -15,13 +16,6 @@ export type SpriteTypeValue = (typeof SpriteType)[keyof typeof SpriteType];
 export type SpriteFillTypeValue = (typeof SpriteFillType)[keyof typeof SpriteFillType];
 
 const FILL_NAMES: FillType[] = ["horizontal", "vertical", "radial"];
-
-function pick<T extends number>(v: unknown, allowed: Record<string, T>, what: string, fallback: T): T {
-  const n = Number(v);
-  for (const k in allowed) if (allowed[k] === n) return n as T;
-  Logger.warn(`Sprite.${what}: unknown value ${String(v)}`);
-  return fallback;
-}
 
 export class Sprite extends Component implements Renderable {
   static readonly SizeMode = SizeMode;
@@ -62,7 +56,7 @@ export class Sprite extends Component implements Renderable {
     return this._sizeMode;
   }
   set sizeMode(v: SpriteSizeMode) {
-    this._sizeMode = pick(v, SizeMode, "sizeMode", this._sizeMode);
+    this._sizeMode = pickEnum(v, SizeMode, "Sprite.sizeMode", this._sizeMode);
     this._applySize(true);
   }
 
@@ -70,14 +64,14 @@ export class Sprite extends Component implements Renderable {
     return this._type;
   }
   set type(v: SpriteTypeValue) {
-    this._type = pick(v, SpriteType, "type", this._type);
+    this._type = pickEnum(v, SpriteType, "Sprite.type", this._type);
   }
 
   get fillType(): SpriteFillTypeValue {
     return this._fillType;
   }
   set fillType(v: SpriteFillTypeValue) {
-    this._fillType = pick(v, SpriteFillType, "fillType", this._fillType);
+    this._fillType = pickEnum(v, SpriteFillType, "Sprite.fillType", this._fillType);
     if (this._fillType !== SpriteFillType.RADIAL && this._fillRange < 0) this._fillRange = 0;
   }
 
