@@ -45,4 +45,4 @@ export {
   type AudioOp,
   type VoiceInfo,
 } from "./services/AudioEngine";
-export { WebAudioBackend, timbreFor, nameHash, type Timbre } from "./services/WebAudioBackend";
+export { WebAudioBackend, timbreFor, type Timbre } from "./services/WebAudioBackend";

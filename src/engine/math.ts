@@ -222,6 +222,16 @@ export function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }
 
+/** FNV-1a hash of a name: stable choices (colours, pitches) that differ from name to name. */
+export function nameHash(name: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) {
+    h ^= name.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
 /** Point-in-polygon by ray casting; points in the same space as p. */
 export function pointInPolygon(p: { x: number; y: number }, poly: { x: number; y: number }[]): boolean {
   let inside = false;

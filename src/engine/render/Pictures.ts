@@ -2,7 +2,7 @@
 // caption. This is the one place that turns a name into pixels, so real art can replace it later.
 import type { PictureLook } from "../assets/SpriteFrame";
 import { Logger } from "../log";
-import type { Color } from "../math";
+import { nameHash, type Color } from "../math";
 import { cssFont } from "../text/fonts";
 
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -23,15 +23,6 @@ export interface ResolvedLook {
 }
 
 const SHAPES = new Set<PictureShape>(["rect", "round", "circle", "ellipse", "none"]);
-
-function hash(s: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
 
 function hex2(n: number): string {
   return Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, "0");
@@ -140,7 +131,7 @@ export class Pictures {
 
   /** A pleasant pastel colour that is always the same for a name. */
   static colorFor(name: string): string {
-    const h = hash(name);
+    const h = nameHash(name);
     const hue = h % 360;
     const sat = 0.45 + ((h >>> 9) % 26) / 100;
     const light = 0.72 + ((h >>> 17) % 12) / 100;

@@ -2,6 +2,7 @@
 // blips or chimes whose pitch and timbre come from the name's hash; music is a quiet looping arpeggio.
 import type { SynthHints } from "../assets/AudioClip";
 import { Logger } from "../log";
+import { nameHash } from "../math";
 import type { AudioBackend, VoiceInfo } from "./AudioEngine";
 
 type Ctx = AudioContext;
@@ -10,16 +11,6 @@ type CtxCtor = new () => Ctx;
 function contextClass(): CtxCtor | null {
   const g = globalThis as { AudioContext?: CtxCtor; webkitAudioContext?: CtxCtor };
   return g.AudioContext ?? g.webkitAudioContext ?? null;
-}
-
-/** FNV-1a hash of a name. */
-export function nameHash(name: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < name.length; i++) {
-    h ^= name.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h >>> 0;
 }
 
 const PENTATONIC = [0, 2, 4, 7, 9];
