@@ -59,7 +59,7 @@ export class GameResMgr {
         if (--left === 0) answer(listener);
       };
       ResManager.preloadWorldResPrefab(one);
-      GameResMgr.loadPagePrefabs(one);
+      AppSubinit.fillFromFolder(ResManager.SUB_WorldRes, "UI/Page", Prefab, GameResMgr.pagePrefabs, one);
       GameResMgr.loadLocalConfigs(one);
       return;
     }
@@ -68,20 +68,6 @@ export class GameResMgr {
       return;
     }
     answer(listener);
-  }
-
-  private static loadPagePrefabs(done: () => void): void {
-    const b = AppBundle.getBundle(ResManager.SUB_WorldRes);
-    if (!b) {
-      Logger.error("WorldRes 未加载, 没有页面预制体");
-      done();
-      return;
-    }
-    b.loadDir("UI/Page", Prefab, (err, list) => {
-      if (err) Logger.error("UI/Page 加载失败:", err.message);
-      for (const p of list ?? []) GameResMgr.pagePrefabs.set(p.name, p);
-      done();
-    });
   }
 
   /**
