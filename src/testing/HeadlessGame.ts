@@ -12,7 +12,6 @@ import { http, type HttpTransport } from "../engine/services/Http";
 import { engineRandom } from "../engine/services/Random";
 import { MemoryStorage } from "../engine/services/Storage";
 import { sys } from "../engine/services/sys";
-import { tweenManager } from "../engine/Tween";
 
 export interface HeadlessGameOptions {
   /** The scene to run, a factory for it, or the name of a registered scene (loaded through one frame). */
@@ -69,7 +68,6 @@ export class HeadlessGame {
 
   constructor(opts: HeadlessGameOptions = {}) {
     director.reset();
-    tweenManager.stopAll();
     assetManager.reset();
     audioEngine.reset();
     audioEngine.setBackend(null);
