@@ -161,19 +161,30 @@ export class HeadlessGame {
     }
   }
 
-  /** Touch start and end at the node's centre (or a point); throws when nothing fitting took it. */
-  tap(target: NodeRef | Point, opts: TapOptions = {}): Node[] {
+  /** The node (null for a point) and where to touch it; throws when the node is not active. */
+  private aim(what: string, target: NodeRef | Point): { node: Node | null; at: Vec2 } {
     const node = typeof target === "string" || target instanceof Node ? this.node(target) : null;
-    if (node && !node.activeInHierarchy) throw new Error(`tap: "${node.getPath()}" is not active`);
-    const at = this.point(node ?? (target as Point));
+    if (node && !node.activeInHierarchy) throw new Error(`${what}: "${node.getPath()}" is not active`);
+    return { node, at: this.point(node ?? (target as Point)) };
+  }
+
+  /** Touch start at `at`; cancelled and thrown when nothing fitting took it. */
+  private press(what: string, node: Node | null, at: Vec2, opts: { allowOther?: boolean; id?: number }): { id: number; taken: Node[] } {
     const id = opts.id ?? this.touchId++;
     const taken = director.touchStart(id, at.x, at.y);
     try {
-      this.claimed(`tap(${node ? `"${node.getPath()}"` : "point"})`, at, taken, node, !!opts.allowOther);
+      this.claimed(`${what}(${node ? `"${node.getPath()}"` : "point"})`, at, taken, node, !!opts.allowOther);
     } catch (e) {
       director.touchCancel(id);
       throw e;
     }
+    return { id, taken };
+  }
+
+  /** Touch start and end at the node's centre (or a point); throws when nothing fitting took it. */
+  tap(target: NodeRef | Point, opts: TapOptions = {}): Node[] {
+    const { node, at } = this.aim("tap", target);
+    const { id, taken } = this.press("tap", node, at, opts);
     if (opts.hold && opts.hold > 0) this.advance(opts.hold);
     director.touchEnd(id, at.x, at.y);
     return taken;
@@ -181,19 +192,10 @@ export class HeadlessGame {
 
   /** Touch start on the node, moves in even steps to the target (a node's centre or a point), then end. */
   drag(from: NodeRef | Point, to: NodeRef | Point, opts: DragOptions = {}): Node[] {
-    const node = typeof from === "string" || from instanceof Node ? this.node(from) : null;
-    if (node && !node.activeInHierarchy) throw new Error(`drag: "${node.getPath()}" is not active`);
-    const a = this.point(node ?? (from as Point));
+    const { node, at: a } = this.aim("drag", from);
     const b = this.point(to);
-    const id = opts.id ?? this.touchId++;
     const steps = Math.max(1, Math.floor(opts.steps ?? 6));
-    const taken = director.touchStart(id, a.x, a.y);
-    try {
-      this.claimed(`drag(${node ? `"${node.getPath()}"` : "point"})`, a, taken, node, !!opts.allowOther);
-    } catch (e) {
-      director.touchCancel(id);
-      throw e;
-    }
+    const { id, taken } = this.press("drag", node, a, opts);
     for (let i = 1; i <= steps; i++) {
       const t = i / steps;
       director.touchMove(id, a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
