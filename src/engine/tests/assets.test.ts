@@ -6,15 +6,14 @@ import {
   Logger,
   Node,
   Prefab,
-  Scene,
   SpriteFrame,
   TestClock,
   assetManager,
-  director,
   http,
   instantiate,
   type Asset,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 let builds = 0;
@@ -35,14 +34,9 @@ function fillKitchen(b: AssetBundle): void {
 }
 
 function boot(): void {
-  director.reset();
   assetManager.reset();
   assetManager.registerBundle("Kitchen", fillKitchen);
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  director.runScene(new Scene("t"));
+  clock = freshEngine("t").clock;
   builds = 0;
 }
 

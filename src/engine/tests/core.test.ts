@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component, EventTouch, Logger, Node, Scene, TestClock, director, tween, Tween, easing, getEasing, instantiate, pointInPolygon } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 function boot(): Scene {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  const s = new Scene("Test");
-  director.runScene(s);
-  return s;
+  const e = freshEngine("Test");
+  clock = e.clock;
+  return e.scene;
 }
 
 const calls: string[] = [];

@@ -3,7 +3,6 @@ import {
   ApproxTextMeasurer,
   Label,
   LabelOutline,
-  Logger,
   Node,
   RecordingRenderer,
   RichText,
@@ -15,6 +14,7 @@ import {
   setTextMeasurer,
   wrapText,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 // Headless widths at 20 px: Latin/digit 11, space 6, CJK 20, emoji 22.
 const F20 = { size: 20 };
@@ -22,14 +22,9 @@ const approx = new ApproxTextMeasurer();
 
 let clock: TestClock;
 function boot(): Scene {
-  director.reset();
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  const s = new Scene("T");
-  director.runScene(s);
-  return s;
+  const e = freshEngine("T");
+  clock = e.clock;
+  return e.scene;
 }
 
 function label(text: string, setup?: (l: Label) => void, parent?: Node): Label {

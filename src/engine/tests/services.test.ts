@@ -6,27 +6,21 @@ import {
   Logger,
   MemoryStorage,
   Random,
-  Scene,
   TestClock,
   audioEngine,
-  director,
   engineRandom,
   http,
   sys,
   type AudioBackend,
   type VoiceInfo,
 } from "../index";
+import { freshEngine } from "./fresh";
 
 let clock: TestClock;
 function boot(): void {
-  director.reset();
   audioEngine.reset();
   audioEngine.setBackend(null);
-  Logger.echo = false;
-  Logger.clear();
-  clock = new TestClock();
-  director.setClock(clock);
-  director.runScene(new Scene("t"));
+  clock = freshEngine("t").clock;
 }
 
 describe("memory storage", () => {
