@@ -36,7 +36,7 @@ function ctorOf(asset: Asset): AssetType {
 }
 
 /** Calls back at most once; a throwing callback is logged. */
-function once<A extends unknown[]>(what: string, cb: ((...args: A) => void) | undefined): (...args: A) => void {
+export function answerOnce<A extends unknown[]>(what: string, cb: ((...args: A) => void) | undefined): (...args: A) => void {
   let done = false;
   return (...args: A) => {
     if (done || !cb) return;
@@ -139,7 +139,7 @@ export class AssetBundle {
   load<T extends Asset>(path: string, typeOrCb?: AssetType<T> | LoadCallback<T>, cb?: LoadCallback<T>): void {
     const [type, done] = splitArgs(typeOrCb, cb);
     const key = normalizeAssetPath(path);
-    const answer = once<[Error | null, T | null]>(`bundle "${this.name}" load "${key}"`, done);
+    const answer = answerOnce<[Error | null, T | null]>(`bundle "${this.name}" load "${key}"`, done);
     assetFaults._deliver(this.name, key, () => {
       if (assetFaults._takeFailure(this.name, key)) {
         const msg = `bundle "${this.name}": loading "${key}" failed (injected fault)`;
@@ -165,7 +165,7 @@ export class AssetBundle {
   loadDir<T extends Asset>(folder: string, typeOrCb?: AssetType<T> | LoadDirCallback<T>, cb?: LoadDirCallback<T>): void {
     const [type, done] = splitArgs(typeOrCb, cb);
     const key = normalizeAssetPath(folder);
-    const answer = once<[Error | null, T[]]>(`bundle "${this.name}" loadDir "${key}"`, done);
+    const answer = answerOnce<[Error | null, T[]]>(`bundle "${this.name}" loadDir "${key}"`, done);
     assetFaults._deliver(this.name, key, () => {
       if (assetFaults._takeFailure(this.name, key)) {
         const msg = `bundle "${this.name}": loading folder "${key}" failed (injected fault)`;

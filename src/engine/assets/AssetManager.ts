@@ -1,7 +1,7 @@
 // Bundles by name (built in code when loaded) and remote JSON loads.
 import { Logger } from "../log";
 import { http } from "../services/Http";
-import { AssetBundle } from "./AssetBundle";
+import { AssetBundle, answerOnce } from "./AssetBundle";
 import { assetFaults, type AssetFaults } from "./AssetFaults";
 import { JsonAsset } from "./JsonAsset";
 import { SpriteFrame } from "./SpriteFrame";
@@ -25,15 +25,6 @@ function extOf(url: string): string {
   const path = url.split(/[?#]/)[0] ?? "";
   const m = /\.[a-z0-9]+$/i.exec(path);
   return m ? m[0].toLowerCase() : "";
-}
-
-function safeCall<A extends unknown[]>(what: string, cb: ((...a: A) => void) | undefined, ...args: A): void {
-  if (!cb) return;
-  try {
-    cb(...args);
-  } catch (e) {
-    Logger.error(`${what}: callback failed:`, e);
-  }
 }
 
 export class AssetManager {
@@ -61,12 +52,7 @@ export class AssetManager {
   loadBundle(name: string, cb?: BundleCallback): void {
     name = String(name);
     const gen = this.generation;
-    let done = false;
-    const answer = (err: Error | null, b: AssetBundle | null) => {
-      if (done) return;
-      done = true;
-      safeCall(`loadBundle "${name}"`, cb, err, b);
-    };
+    const answer = answerOnce<[Error | null, AssetBundle | null]>(`loadBundle "${name}"`, cb);
     assetFaults._deliver(name, null, () => {
       if (gen !== this.generation) return;
       if (assetFaults._takeFailure(name, null)) {
@@ -125,10 +111,11 @@ export class AssetManager {
     const opts: RemoteOptions = typeof optsOrCb === "object" && optsOrCb ? optsOrCb : {};
     const done = typeof optsOrCb === "function" ? optsOrCb : cb;
     const gen = this.generation;
+    const reply = answerOnce<[Error | null, RemoteAsset | null]>(`loadRemote "${url}"`, done);
     const answer = (err: Error | null, a: RemoteAsset | null) => {
       if (gen !== this.generation) return;
       if (a && !err) this.remote.set(url, a);
-      safeCall(`loadRemote "${url}"`, done, err, a);
+      reply(err, a);
     };
     if (typeof url !== "string" || !url) {
       Logger.error("loadRemote: no URL given");
