@@ -112,17 +112,14 @@ export function breakTokens(tokens: TextToken[], maxWidth: number, measure: (t: 
       curW += tok.width;
       return;
     }
-    if (!wrap || curW + tok.width <= limit || trimEnd(cur).length === 0) {
-      if (wrap && tok.width > limit && tok.text.length > 1 && tok.kind === "word") {
-        for (const c of splitChars(tok, measure)) place(c);
-        return;
-      }
-      cur.push(tok);
-      curW += tok.width;
+    if (wrap && tok.width > limit && tok.kind === "word" && tok.text.length > 1) {
+      // A word wider than a whole line breaks between its characters.
+      for (const c of splitChars(tok, measure)) place(c);
       return;
     }
-    if (tok.width > limit && tok.kind === "word" && tok.text.length > 1) {
-      for (const c of splitChars(tok, measure)) place(c);
+    if (!wrap || curW + tok.width <= limit || trimEnd(cur).length === 0) {
+      cur.push(tok);
+      curW += tok.width;
       return;
     }
     let line = trimEnd(cur);
