@@ -94,7 +94,7 @@ class PropAct extends Act {
           const end: Record<string, number> = {};
           for (const f of Object.keys(cf)) {
             const w = wf[f];
-            end[f] = w === undefined ? (this.relative ? cf[f]! : cf[f]!) : this.relative ? cf[f]! + w : w;
+            end[f] = w === undefined ? cf[f]! : this.relative ? cf[f]! + w : w;
           }
           tracks.push({ key, kind: "obj", start: cf, end, proto: cur });
         } else {
