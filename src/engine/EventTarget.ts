@@ -48,18 +48,23 @@ export class EventTarget {
       if (target !== undefined && r.target !== target) continue;
       r.removed = true;
     }
-    const left = list.filter((r) => !r.removed);
-    if (left.length) this._regs.set(type, left);
-    else this._regs.delete(type);
+    this.prune(type);
   }
 
   targetOff(target: unknown): void {
     for (const [type, list] of [...this._regs]) {
       for (const r of list) if (r.target === target) r.removed = true;
-      const left = list.filter((r) => !r.removed);
-      if (left.length) this._regs.set(type, left);
-      else this._regs.delete(type);
+      this.prune(type);
     }
+  }
+
+  /** Drops the removed registrations of a name, and the name once none is left. */
+  private prune(type: string): void {
+    const list = this._regs.get(type);
+    if (!list) return;
+    const left = list.filter((r) => !r.removed);
+    if (left.length) this._regs.set(type, left);
+    else this._regs.delete(type);
   }
 
   hasEventListener(type: string, cb?: EventCallback, target?: unknown): boolean {
@@ -91,14 +96,7 @@ export class EventTarget {
         Logger.error(`event "${type}" listener failed:`, e);
       }
     }
-    if (dirty) {
-      const cur = this._regs.get(type);
-      if (cur) {
-        const left = cur.filter((r) => !r.removed);
-        if (left.length) this._regs.set(type, left);
-        else this._regs.delete(type);
-      }
-    }
+    if (dirty) this.prune(type);
   }
 
   clear(): void {
