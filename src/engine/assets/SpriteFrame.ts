@@ -14,6 +14,9 @@ export interface PictureLook {
   textColor?: string;
 }
 
+/** The name of `SpriteFrame.plain()`: a flat rectangle in the tint colour. */
+export const PLAIN_PICTURE = "__plain__";
+
 export class SpriteFrame {
   readonly name: string;
   /** Natural size in design units. */
@@ -42,6 +45,6 @@ export class SpriteFrame {
 
   /** A plain white frame of a size (solid fills, masks, bars). */
   static plain(width = 2, height = 2): SpriteFrame {
-    return new SpriteFrame("__plain__", width, height, { shape: "rect", fill: "#ffffff", caption: "" });
+    return new SpriteFrame(PLAIN_PICTURE, width, height, { shape: "rect", fill: "#ffffff", caption: "" });
   }
 }

@@ -1,14 +1,13 @@
 // Pictures drawn from sprite-frame names: a shape, a colour from the name, an optional glyph and a
 // caption. This is the one place that turns a name into pixels, so real art can replace it later.
-import type { PictureLook } from "../assets/SpriteFrame";
+import { PLAIN_PICTURE, type PictureLook } from "../assets/SpriteFrame";
 import { Logger } from "../log";
 import { nameHash, type Color } from "../math";
 import { cssFont } from "../text/fonts";
 
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-/** The name of `SpriteFrame.plain()`: a flat rectangle in the tint colour. */
-export const PLAIN_PICTURE = "__plain__";
+export { PLAIN_PICTURE };
 
 export type PictureShape = "rect" | "round" | "circle" | "ellipse" | "none";
 
