@@ -1,4 +1,5 @@
 // Measures text with a 2D canvas context (browser).
+import { defaultSurfaceFactory } from "../render/Pictures";
 import { cssFont, type FontSpec } from "./fonts";
 import type { TextMeasurer } from "./TextMeasurer";
 
@@ -13,14 +14,9 @@ export class CanvasTextMeasurer implements TextMeasurer {
     this.ctx = ctx ?? CanvasTextMeasurer.makeContext();
   }
 
+  /** A 2D context of a 1 × 1 offscreen canvas, or null where none can be made. */
   static makeContext(): MeasureCtx | null {
-    try {
-      if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(1, 1).getContext("2d");
-      if (typeof document !== "undefined") return document.createElement("canvas").getContext("2d");
-    } catch {
-      /* no canvas here */
-    }
-    return null;
+    return defaultSurfaceFactory(1, 1)?.ctx ?? null;
   }
 
   get available(): boolean {
