@@ -303,15 +303,7 @@ export class Node {
     collect(this);
     for (const n of nodes) {
       for (const c of n._components.slice()) {
-        if (!n._activeInHierarchy || !c._valid || c._loaded) continue;
-        c._loaded = true;
-        if (c.onLoad) {
-          try {
-            c.onLoad();
-          } catch (e) {
-            Logger.error(`onLoad of ${c.constructor.name} on "${n._name}" failed:`, e);
-          }
-        }
+        if (n._activeInHierarchy && c._valid && !c._loaded) n._callLoad(c);
       }
     }
     for (const n of nodes) {
@@ -332,6 +324,16 @@ export class Node {
       n._emitIfListened(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
     };
     visit(this);
+  }
+
+  private _callLoad(c: Component): void {
+    c._loaded = true;
+    if (!c.onLoad) return;
+    try {
+      c.onLoad();
+    } catch (e) {
+      Logger.error(`onLoad of ${c.constructor.name} on "${this._name}" failed:`, e);
+    }
   }
 
   private _callEnable(c: Component): void {
@@ -359,14 +361,7 @@ export class Node {
   }
 
   /** @internal */ _enableComponent(c: Component): void {
-    if (!c._loaded) {
-      c._loaded = true;
-      try {
-        c.onLoad?.();
-      } catch (e) {
-        Logger.error(`onLoad of ${c.constructor.name} failed:`, e);
-      }
-    }
+    if (!c._loaded) this._callLoad(c);
     if (c._valid && c._enabled && this._activeInHierarchy && !c._isOnEnableCalled) this._callEnable(c);
   }
 
