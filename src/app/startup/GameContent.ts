@@ -4,3 +4,4 @@ import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../../shell/pages/PagePrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../foodstall/StallEntry";
