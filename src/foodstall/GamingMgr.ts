@@ -145,6 +145,7 @@ export class GamingMgr extends Component {
     const half = vis.width / 2;
     if (left) left.node.x = -half + (w - left.node.width) + left.node.width / 2;
     if (right) right.node.x = half - (w - right.node.width) - right.node.width / 2;
+    for (const s of this.sits) if (s.Dirty && s.Dirty.node.parent === s.node.parent?.getChildByName("wuzitable")) s.Dirty.node.x = s.node.x;
   }
 
   /** The first entry grants the default foods and coins; every load makes a source per owned food. */

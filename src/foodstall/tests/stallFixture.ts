@@ -18,6 +18,10 @@ import { PAGE_PREFABS } from "../../shell/pages/PagePrefabs";
 import { startMenuShell } from "../../shell/tests/menuFixture";
 import { DpdTools } from "../DpdTools";
 import type { GamingMgr } from "../GamingMgr";
+import type { GuestBase } from "../GuestBase";
+import { daysDpd } from "../../shell/excel/daysDpd";
+import { guestDpd } from "../../shell/excel/guestDpd";
+import { orderDpd } from "../../shell/excel/orderDpd";
 import { plugStall } from "../StallEntry";
 import { StallRefs } from "../StallRefs";
 import { StallTables } from "../StallTables";
@@ -95,4 +99,47 @@ export function scriptVideos(code: () => number): string[] {
     if (l && typeof l.callback === "function") l.callback.call(l.target, c);
   };
   return asked;
+}
+
+/** Table rows made to order (the packaged tables stay for everything not replaced). */
+export const rows = {
+  order(id: string, foods: string[], code = "0", fine: number[] = [0.5], ordertime = 40): void {
+    const o = new orderDpd();
+    Object.assign(o, { Id: id, customerReqText: "要这个", customerReq: foods, fine, ordertime });
+    o.toObject("seasoning", code);
+    ExcelConfigMgr.orderInfo.set(id, o);
+  },
+  entry(id: string, guestId: string, orders: string[]): void {
+    const g = new guestDpd();
+    Object.assign(g, { Id: id, guestId, order: orders });
+    ExcelConfigMgr.guestInfo.set(id, g);
+  },
+  day(bank: string[], sequence: string[] = [], interval = [5, 5]): void {
+    const d = new daysDpd();
+    Object.assign(d, { Id: "1", guestBank: bank, guestSequence: sequence, customerInterval: interval });
+    ExcelConfigMgr.daysinfolist = [d];
+    ExcelConfigMgr.daysinfo = new Map([["1", d]]);
+  },
+};
+
+/** The guest on a seat once it sits (after its rise and first line). */
+export function seatGuest(s: StallGame, entryId: string, seat: number): GuestBase {
+  const m = s.mgr();
+  const row = StallTables.guest(entryId);
+  if (!row) throw new Error(`no guest entry ${entryId}`);
+  m.createcustomer(row, seat);
+  s.game.frames(3);
+  const g = m.sits[seat]!.myguest;
+  if (!g) throw new Error(`guest ${entryId} did not take seat ${seat}`);
+  s.game.advance(2.6);
+  return g;
+}
+
+/** Stops the day's own arrivals (an empty plan): the test seats its guests itself. */
+export function noArrivals(s: StallGame): void {
+  const d = s.mgr().todayinfo;
+  if (d) {
+    d.guestBank = [];
+    d.guestSequence = [];
+  }
 }
