@@ -163,11 +163,14 @@ export class StallBot {
     this.game.touchEnd(c.x + r, c.y, id);
   }
 
-  /** Zigzags a rag over a node, then lets it go. */
+  /** Zigzags a rag over a node, row by row, then lets it go. */
   wipe(rag: Node, over: Node): void {
     const from = rag.getWorldPosition();
     const c = over.getWorldPosition();
     const w = Math.max(over.width, 60);
+    const h = Math.max(over.height, 36);
+    const rowsY: number[] = [];
+    for (let y = -h / 2 + 18; y <= h / 2 - 18 + 1e-6; y += Math.max(18, (h - 36) / Math.max(1, Math.round((h - 36) / 25)))) rowsY.push(y);
     const id = 902;
     this.game.touchStart(from.x, from.y, id);
     let last = from;
@@ -180,8 +183,8 @@ export class StallBot {
       last = new Vec2(x, y);
       this.game.frames(1);
     };
-    for (let pass = 0; pass < 4; pass++) {
-      for (const dy of [-18, 0, 18]) {
+    for (let pass = 0; pass < 3; pass++) {
+      for (const dy of rowsY) {
         go(c.x - w / 2, c.y + dy);
         go(c.x + w / 2, c.y + dy);
       }
