@@ -1,6 +1,6 @@
 // A pot dish (crayfish, pig's foot) made in the wok: its first piece becomes the dish, stirring cooks
 // it, and once done it is dragged to a seat, the bin or the cat; unserved it goes back where it was done.
-import { Logger, tween, Tween, Vec2, type EventTouch } from "../engine";
+import { Logger, Mask as ClipMask, tween, Tween, Vec2, type EventTouch } from "../engine";
 import { MoveFunc } from "../app/MoveFunc";
 import { AppMath } from "../framework/AppMath";
 import type { foodDpd } from "../shell/excel/foodDpd";
@@ -30,6 +30,8 @@ export class FoodCrayFish extends Foodbase {
   }
 
   protected override showPictures(): void {
+    const clip = this.mymask?.getComponent(ClipMask);
+    if (clip) clip.enabled = false;
     const row = this.foodinfo!;
     const f1 = StallAssets.show(this.img1, StallAssets.foodPath(row.Id, 1), row.Id);
     if (f1) this.node.setContentSize(f1.width, f1.height);

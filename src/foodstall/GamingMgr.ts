@@ -94,7 +94,7 @@ export class GamingMgr extends Component {
   DrinkFoodCrerterlayer: Node | null = null;
   seasonFoodCrerterlayer: Node | null = null;
   /** The drinks stand no further left than this (clear of the grill and the bin). */
-  drinkMinX = 720;
+  drinkMinX = 760;
   readonly Boxsize = 53;
   /** Columns of rows, true where a cell is taken. */
   kaopangezi: boolean[][] = [];

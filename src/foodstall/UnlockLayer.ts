@@ -68,8 +68,8 @@ export class UnlockLayer extends Component {
       const row = StallTables.food(id);
       if (!row) return;
       const n = instantiate(this.item!);
-      const cols = 4;
-      n.setPosition(-330 + (i % cols) * 220, 90 - Math.floor(i / cols) * 190);
+      const cols = 6;
+      n.setPosition(-400 + (i % cols) * 160, 95 - Math.floor(i / cols) * 175);
       cont.addChild(n);
       StallRefs.marked<UnlockItem>(n, "stallShopItem")?.init(row);
     });

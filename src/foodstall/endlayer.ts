@@ -1,6 +1,6 @@
 // The day's settlement: rent, cost, refund, turnover and profit with the cat's buffs; the first showing
 // moves the coins; OK goes to the next day when every food is owned, else to the shop.
-import { Component, instantiate, Label, Node, Prefab } from "../engine";
+import { Color, Component, instantiate, Label, Node, Prefab } from "../engine";
 import { App } from "../app/App";
 import { AppGameEvent } from "../app/AppGameEvent";
 import { AppgameEnum } from "../app/AppgameEnum";
@@ -113,6 +113,7 @@ export class endlayer extends Component {
     set(this.refundlab, s.refund);
     set(this.turnoverlab, s.turnover);
     set(this.profitlab, s.profit);
+    if (this.profitlab) this.profitlab.node.color = s.profit < 0 ? new Color(198, 40, 40) : new Color(46, 125, 50);
     if (!this.addgold) return;
     if (s.costBack) UserStorage.addgold(s.costBack);
     if (s.turnoverBonus) UserStorage.addgold(s.turnoverBonus);

@@ -190,19 +190,19 @@ export function buildFoodbase(): Node {
 export function buildFoodCreater(): Node {
   const root = FrameUi.node("foodCreater", 85, 85);
   const bake = FrameUi.node("bake", 85, 85, root);
-  pic("wfg", 95, 95, "glow", bake);
-  pic("outlight", 90, 90, "outlight", bake);
+  FrameUi.node("outlight", 90, 90, bake).addComponent(Sprite);
   FrameUi.node("img", 80, 80, bake).addComponent(Sprite);
+  pic("wfg", 40, 40, "glow", bake, 34, 34);
   const crfish = FrameUi.node("crfish", 120, 100, root);
   for (const [name, id] of [
     ["crfish", "201"],
     ["pigfoot", "202"],
   ] as const) {
     const v = FrameUi.node(name, 120, 100, crfish);
-    pic("wfg", 130, 110, "glow", v);
-    pic("outlight", 120, 100, "outlight", v);
+    pic("outlight", 64, 64, { shape: "none", glyph: "👇", caption: "" }, v);
     const g = FOOD_GLYPHS[id]!;
     pic("img", 110, 90, { shape: "round", fill: "#ffccbc", stroke: "#d84315", glyph: g.glyph, caption: g.name }, v);
+    pic("wfg", 44, 44, "glow", v, 48, 40);
     if (name === "crfish") picButton("unlock", 120, 90, "pigOffer", v, 253, 0);
   }
   const drinks = FrameUi.node("drinks", 185, 60, root);
@@ -297,17 +297,17 @@ export function buildEndlayer(shop: Prefab): Node {
 }
 
 export function buildUnlockItem(): Node {
-  const root = FrameUi.node("UnlockItem", 200, 175);
-  const bg = pic("bg", 200, 175, "shopCard", root);
-  const img = FrameUi.node("img", 90, 90, bg, 0, 28);
+  const root = FrameUi.node("UnlockItem", 150, 165);
+  const bg = pic("bg", 150, 165, "shopCard", root);
+  const img = FrameUi.node("img", 90, 90, bg, 0, 32);
   const c = root.addComponent(UnlockItem);
   c.bg = bg;
   c.img = img.addComponent(Sprite);
-  c.foodname = label("foodname", "", 22, bg, 0, -30);
-  c.unlockmoney = label("unlockmoney", "0", 22, bg, -40, -62, new Color(200, 120, 0));
-  pic("coin", 24, 24, "coin", bg, -80, -62);
-  c.btnunlock = button("btnunlock", "购买", 90, 40, FrameColors.ok, bg, 48, -62);
-  const owned = pic("unlocked", 110, 40, "owned", bg, 40, -62);
+  c.foodname = label("foodname", "", 22, bg, 0, -22);
+  c.unlockmoney = label("unlockmoney", "0", 20, bg, -28, -58, new Color(200, 120, 0));
+  pic("coin", 22, 22, "coin", bg, -60, -58);
+  c.btnunlock = button("btnunlock", "购买", 64, 36, FrameColors.ok, bg, 38, -58);
+  const owned = pic("unlocked", 90, 36, "owned", bg, 30, -58);
   owned.active = false;
   c.unlocked = owned;
   return root;
@@ -315,16 +315,16 @@ export function buildUnlockItem(): Node {
 
 export function buildUnlockLayer(item: Prefab, end: () => Prefab): Node {
   const root = popupRoot("UnlockLayer");
-  const bg = pic("bg", 1000, 600, "panel", root);
-  label("title", "美食商店", 40, bg, 0, 255);
-  const cont = FrameUi.node("cont", 900, 420, bg, 0, 20);
+  const bg = pic("bg", 1040, 560, "panel", root);
+  label("title", "美食商店", 40, bg, 0, 235);
+  const cont = FrameUi.node("cont", 980, 380, bg, 0, 20);
   const c = root.addComponent(UnlockLayer);
   c.item = item;
   c.bg = bg;
   c.cont = cont;
-  c.btnclose = button("btnclose", "✕", 64, 64, FrameColors.cancel, bg, 465, 265);
-  c.btnnext = button("btnnext", "下一天", 220, 72, FrameColors.ok, bg, 140, -250);
-  c.btnend = button("btnend", "返回", 220, 72, FrameColors.neutral, bg, -140, -250);
+  c.btnclose = button("btnclose", "✕", 64, 64, FrameColors.cancel, bg, 485, 245);
+  c.btnnext = button("btnnext", "下一天", 220, 68, FrameColors.ok, bg, 140, -225);
+  c.btnend = button("btnend", "返回", 220, 68, FrameColors.neutral, bg, -140, -225);
   c.endlayer = end();
   return root;
 }
@@ -451,9 +451,9 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   b1.UnlockLayer = shop;
   b1.isbake = true;
   mgr.btncreatelayer = createBtn;
-  const drinks = FrameUi.node("DrkFood", 120, 240, t, 740, 40);
-  pic("fridge", 240, 420, { shape: "round", fill: "#b3e5fc", stroke: "#0277bd", glyph: "", caption: "冰柜" }, drinks, 0, -80).opacity = 170;
-  drinks.setScale(0.55);
+  const drinks = FrameUi.node("DrkFood", 120, 240, t, 760, 70);
+  pic("fridge", 240, 380, { shape: "round", fill: "#b3e5fc", stroke: "#0277bd", glyph: "", caption: "冰柜" }, drinks, 0, -60).opacity = 150;
+  drinks.setScale(0.7);
   mgr.DrinkFoodCrerterlayer = drinks;
   const drinkBtn = picButton("createDrinkBtn", 60, 60, { shape: "round", fill: "#ffb74d", stroke: "#ffffff", glyph: "🛒", caption: "" }, t, 740, 50);
   const b2 = drinkBtn.addComponent(btnCreateLayer);
@@ -486,7 +486,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
     area.addComponent(Mask);
   }
   const gl = gset.addComponent(LevelMaskTwo);
-  pic("Smoke", 160, 90, "smoke", grill, 159, 190);
+  pic("Smoke", 120, 70, "smoke", grill, 159, 150);
   grill.addComponent(kaopan);
   mgr.kaopan = grill;
   const g = FrameUi.node("Graphics", 0, 0, t, 220, -140);
@@ -618,7 +618,7 @@ function addFoodPictures(): void {
     GameBundles.addSprite(SUB, `Texture/sFoods/food_${id}`, small, 90, 90);
     if (kind === "1") {
       GameBundles.addSprite(SUB, `Texture/Gamingui/foodcreate_${id}`, { shape: "round", fill: "#ffe0b2", stroke: "#e65100", glyph: g.glyph, caption: g.name }, 80, 80);
-      GameBundles.addSprite(SUB, `Texture/Gamingui/outlight_${id}`, STALL_LOOKS.outlight!, 90, 90);
+      GameBundles.addSprite(SUB, `Texture/Gamingui/outlight_${id}`, STALL_LOOKS.outlight!, 124, 124);
     }
   }
   for (const [name, look] of Object.entries(SESS_LOOKS)) GameBundles.addSprite(SUB, `Texture/${name}`, look, 88, 88);
