@@ -1,6 +1,7 @@
 // Authored rows of the game-data tables other than Days and DaysGhost, in readable form.
 // Each table: its field order (the file's "code" order) and rows keyed by field name; values are texts,
 // numbers or lists (joined by "|" when the file is written). A field left out of a row is an empty cell.
+import { AFFECTION_TABLES } from "./gamedata/affection.mjs";
 
 /** Train foods: [id, name, cooked, sendWay, garbage, waitTime, profit levels, unlock price]. */
 export const FOODS = [
@@ -296,39 +297,7 @@ export const TABLES = {
     ],
   },
   // Affection mode
-  HeartDays: {
-    fields: ["id", "Guestid"],
-    rows: [
-      { id: 1, Guestid: [1] },
-      { id: 2, Guestid: [2] },
-      { id: 3, Guestid: [1, 2] },
-    ],
-  },
-  HeartDialogue: {
-    fields: ["Id", "reply", "optionBtn1", "optionBtn2", "option1", "isGift1", "option2", "isGift2", "respondId1", "respondId2", "Value1", "Value2"],
-    rows: [
-      { Id: 1, reply: "今天的车好挤啊。", optionBtn1: "是啊", optionBtn2: "还好吧", option1: "是啊, 人真多。", isGift1: "0", option2: "我觉得还好。", isGift2: "0", respondId1: "2", respondId2: "3", Value1: 5, Value2: -2 },
-      { Id: 2, reply: "你也是去上海吗?", optionBtn1: "对", optionBtn2: "送你礼物", option1: "对, 一起吧。", isGift1: "0", option2: "这个送你。", isGift2: "1", respondId1: "0", respondId2: "0", Value1: 5, Value2: 10 },
-      { Id: 3, reply: "哦, 这样啊。", optionBtn1: "再见", optionBtn2: "聊聊天", option1: "再见。", isGift1: "0", option2: "聊聊天吧。", isGift2: "0", respondId1: "0", respondId2: "2", Value1: -5, Value2: 3 },
-      { Id: 4, reply: "又见面了!", optionBtn1: "好巧", optionBtn2: "嗯", option1: "好巧啊!", isGift1: "0", option2: "嗯。", isGift2: "0", respondId1: "5", respondId2: "0", Value1: 5, Value2: 0 },
-      { Id: 5, reply: "下次一起吃饭吧。", optionBtn1: "好啊", optionBtn2: "送你礼物", option1: "好啊!", isGift1: "0", option2: "送你的。", isGift2: "1", respondId1: "0", respondId2: "0", Value1: 10, Value2: 10 },
-    ],
-  },
-  HeartGuest: {
-    fields: ["id", "Gift", "Prefab", "Sex", "FristDialoge", "InitialValue"],
-    rows: [
-      { id: 1, Gift: [1, 2], Prefab: "heart_1", Sex: 2, FristDialoge: "1", InitialValue: 0 },
-      { id: 2, Gift: [2, 3], Prefab: "heart_2", Sex: 1, FristDialoge: "4", InitialValue: 10 },
-    ],
-  },
-  HeartGoodsDialogue: {
-    fields: ["Id", "Pic", "PlayerRespond", "Respond", "Value"],
-    rows: [
-      { Id: 1, Pic: "gift_1", PlayerRespond: "送你一束花。", Respond: "好漂亮, 谢谢!", Value: 10 },
-      { Id: 2, Pic: "gift_2", PlayerRespond: "请你吃巧克力。", Respond: "我最喜欢了!", Value: 8 },
-      { Id: 3, Pic: "gift_3", PlayerRespond: "这本书给你。", Respond: "谢谢你。", Value: 5 },
-    ],
-  },
+  ...AFFECTION_TABLES,
   // Gift mode
   GiftCreator: {
     fields: ["Id", "CreatetorId", "Objname", "WorkType", "Value"],
