@@ -2,6 +2,7 @@
 // Each table: its field order (the file's "code" order) and rows keyed by field name; values are texts,
 // numbers or lists (joined by "|" when the file is written). A field left out of a row is an empty cell.
 import { AFFECTION_TABLES } from "./gamedata/affection.mjs";
+import { GIFT_TABLES } from "./gamedata/gift.mjs";
 
 /** Train foods: [id, name, cooked, sendWay, garbage, waitTime, profit levels, unlock price]. */
 export const FOODS = [
@@ -299,51 +300,7 @@ export const TABLES = {
   // Affection mode
   ...AFFECTION_TABLES,
   // Gift mode
-  GiftCreator: {
-    fields: ["Id", "CreatetorId", "Objname", "WorkType", "Value"],
-    rows: [
-      { Id: 1, CreatetorId: "1", Objname: "包装台", WorkType: "1", Value: 2 },
-      { Id: 2, CreatetorId: "2", Objname: "花架", WorkType: "2", Value: 3 },
-    ],
-  },
-  GiftFood: {
-    fields: ["Id", "Picname", "Objname", "Type", "WaitTime", "Price"],
-    rows: [
-      { Id: 1, Picname: "gift_box", Objname: "礼盒", Type: "1", WaitTime: 5, Price: 10 },
-      { Id: 2, Picname: "gift_flower", Objname: "花束", Type: "2", WaitTime: 5, Price: 12 },
-      { Id: 3, Picname: "gift_card", Objname: "贺卡", Type: "1", WaitTime: 3, Price: 6 },
-    ],
-  },
-  GiftDays: {
-    fields: ["ID", "Unlockthing", "GuestId", "TypeId", "orderTypeId", "TimeLimit", "OrderRhythm", "WaitTime", "OrderbaseWaitTime", "OrderIncreaseTime", "StopSpace", "StopTime"],
-    rows: [
-      { ID: 1, Unlockthing: "1", GuestId: [1, 2], TypeId: [1, 2], orderTypeId: [1, 1, 2], TimeLimit: 90, OrderRhythm: [4, 6], WaitTime: 2, OrderbaseWaitTime: 30, OrderIncreaseTime: 3, StopSpace: 4, StopTime: 8 },
-      { ID: 2, Unlockthing: "2", GuestId: [1, 2, 3], TypeId: [1, 2, 3], orderTypeId: [2, 1, 3], TimeLimit: 100, OrderRhythm: [3, 5], WaitTime: 2, OrderbaseWaitTime: 28, OrderIncreaseTime: 3, StopSpace: 4, StopTime: 8 },
-    ],
-  },
-  GiftGuest: {
-    fields: ["Id", "Prefab", "Sex", "UseSound"],
-    rows: [
-      { Id: 1, Prefab: "gift_man_1", Sex: 1, UseSound: ["g1_order", "g1_angry", "g1_happy"] },
-      { Id: 2, Prefab: "gift_man_2", Sex: 2, UseSound: ["g2_order", "g2_angry", "g2_happy"] },
-      { Id: 3, Prefab: "gift_man_3", Sex: 1, UseSound: ["g3_order", "g3_angry", "g3_happy"] },
-    ],
-  },
-  GiftGuestOrder: {
-    fields: ["Id", "FoodTypeId"],
-    rows: [
-      { Id: 1, FoodTypeId: [1] },
-      { Id: 2, FoodTypeId: [2] },
-      { Id: 3, FoodTypeId: [1, 2] },
-    ],
-  },
-  GiftGuestType: {
-    fields: ["Id", "MaterialId"],
-    rows: [
-      { Id: 1, MaterialId: [1, 3] },
-      { Id: 2, MaterialId: [2] },
-    ],
-  },
+  ...GIFT_TABLES,
   // Scratch cards: a price per pool, then each pool's counts, amounts and weights
   lottery: {
     fields: ["Id", "value"],

@@ -4,3 +4,4 @@ import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
 import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
+import "../../sidemodes/gift/prefabs/GiftPrefabs";

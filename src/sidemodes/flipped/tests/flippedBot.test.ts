@@ -49,6 +49,7 @@ describe("the affection mode played from the menu", () => {
     const game = await bootToMenu(7);
     PhysicalPowerMgr.addNewPhysicalAll();
     const coins = UserStorage.getgameData().moneyNum;
+    const from = game.logs.length;
     tapMode(game);
     expect(AFlippedDataMgr.IsunlockMode()).toBe(true);
     const days = ExcelConfigMgr.FlippedLevelData.size;
@@ -64,7 +65,7 @@ describe("the affection mode played from the menu", () => {
     expect(saved.moneyNum).toBe(coins + 200 * (days + 1));
     game.tap(screen().node.getChildByName("mainbtn")!);
     expect(UiMgr.ins!.addlayernode.children.map((c) => c.name)).toEqual([uienum.MainLayer]);
-    expect(game.loggedTexts("error").filter((t) => t.includes("没有"))).toEqual([]);
+    expect(game.logs.slice(from).filter((r) => r.level === "error").map((r) => r.text)).toEqual([]);
   });
 
   it("a careless player gives the worst answers and loses: no coins, the same day again", async () => {
