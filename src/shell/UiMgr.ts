@@ -1,8 +1,9 @@
 // The layer manager: opens every screen and popup by its layer name under one persistent root,
 // waits for bundle group 1, runs the transition and the stamina gate, starts train days, flies
 // coins and blocks input at the end of a day.
-import { Component, instantiate, Logger, Node, tween, type Prefab } from "../engine";
+import { Component, director, instantiate, Logger, Node, tween, Widget, type Prefab } from "../engine";
 import { App } from "../app/App";
+import { AppAdapterService } from "../app/AppAdapterService";
 import { AppDialogFrame } from "../app/AppDialogFrame";
 import { AppAudio } from "../app/AppAudio";
 import { AppGameEvent } from "../app/AppGameEvent";
@@ -83,6 +84,7 @@ export class UiMgr extends Component {
   readonly Alllayer = new Map<string, UizBaseLayer>();
   addlayernode!: Node;
   StopLayer!: Node;
+  private offResize: (() => void) | null = null;
 
   /** Creates the manager once; later calls do nothing. */
   static initMgr(): void {
@@ -102,6 +104,8 @@ export class UiMgr extends Component {
     root.addChild(layers);
     AppNode.addWidgetAlignAll(layers);
     this.addlayernode = layers;
+    this.fitLayerRoot();
+    this.offResize = director.view.onResize(() => this.fitLayerRoot());
     this.StopLayer = StopLayer.create(root);
     if (!AppPersistRootService.addPersistRootNode(root, UiMgr.ROOT_LAYER)) Logger.error("UiMgr: 根节点无法常驻");
     AppGameEvent.onEvent(EventType.OpenMainScene, this.openmainscene, this);
@@ -111,7 +115,29 @@ export class UiMgr extends Component {
 
   onDestroy(): void {
     AppGameEvent.offTargetEvent(this);
+    this.offResize?.();
+    this.offResize = null;
     if (UiMgr.ins === this) UiMgr.ins = null;
+  }
+
+  /**
+   * Layers live where the player can see and touch them: the whole screen, or, on a screen whose black
+   * edge bars cover what lies beyond the design frame (4:3 and the like), the design frame itself, so the
+   * bars never hide or take the taps of a layer's bars and buttons.
+   */
+  private fitLayerRoot(): void {
+    const layers = this.addlayernode;
+    const w = layers?.isValid ? layers.getComponent(Widget) : null;
+    if (!w) return;
+    const framed = AppAdapterService.isAdapterPlatform();
+    w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = !framed;
+    w.isAlignHorizontalCenter = w.isAlignVerticalCenter = framed;
+    w.horizontalCenter = w.verticalCenter = 0;
+    if (framed) {
+      const d = director.view.getDesignResolutionSize();
+      layers.setContentSize(d.width, d.height);
+    }
+    w.updateAlignment();
   }
 
   // ---- opening ----------------------------------------------------------------------------
