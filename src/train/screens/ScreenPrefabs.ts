@@ -1,6 +1,6 @@
 // Prefabs of the screens between train days, built in code and put into the train bundle "Subf1":
-// the result screen, the level map with its item template, and the early-unlock offer. Pictures are
-// drawn from the names in LOOKS.
+// the result screen, the level map with its item template, and the early-unlock offer (the upgrade
+// screen's are in UploadPrefabs). Pictures are drawn from the names in LOOKS.
 import {
   Animation,
   AnimationClip,
@@ -30,6 +30,7 @@ import { END_FAIL_CLIP, EndLayer } from "./EndLayer";
 import { LevelChoseitem } from "./LevelChoseitem";
 import { LevelChoseLayer } from "./LevelChoseLayer";
 import { UnlockLevelLayer } from "./UnlockLevelLayer";
+import "./UploadPrefabs";
 
 const WHITE = new Color(255, 255, 255);
 const BROWN = new Color(120, 60, 20);
