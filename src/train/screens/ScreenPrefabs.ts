@@ -233,3 +233,4 @@ export const SCREEN_PREFABS: ReadonlyMap<string, () => Node> = new Map(SCREENS);
 for (const [name, build] of SCREENS) GameBundles.addPrefab("Subf1", `Prefab/${name}`, build);
 GameBundles.addAudio("Subf1", "Audio/win", 1.2, { kind: "chime", notes: [0, 4, 7, 12], baseHz: 523 });
 GameBundles.addAudio("Subf1", "Audio/fail", 1.0, { kind: "chime", notes: [0, 3, 6], baseHz: 220, wave: "triangle" });
+GameBundles.addAudio("Subf1", "Audio/gold", 0.4, { kind: "blip", baseHz: 1320 });

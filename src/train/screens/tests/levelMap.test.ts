@@ -7,7 +7,7 @@ import { AppTime } from "../../../framework/AppTime";
 import { PhysicalPowerMgr } from "../../../framework/PhysicalPowerMgr";
 import { ExcelConfigMgr } from "../../../shell/ExcelConfigMgr";
 import { uienum } from "../../../shell/uienum";
-import { installDay } from "../../../shell/tests/menuFixture";
+import { installDay, openMenu } from "../../../shell/tests/menuFixture";
 import { at, mgr, openNames, openTrainLayer, StubDay, startScreens, videoAnswer, videos } from "./screensFixture";
 
 let game: HeadlessGame;
@@ -131,10 +131,14 @@ describe("the level map", () => {
 });
 
 describe("starting a day from the map", () => {
-  it("over the menu: the stamina gate, the transition, the train layer of the mode, then that day", () => {
+  it("from the menu's Christmas entry: the stamina gate, the transition, the train layer of the mode, then that day", () => {
     UserStorage.getgameData().UnlocksdLevelinfo.push(new Levelinfo("2"));
-    mgr().addLayertome(uienum.MainLayer);
-    const content = openMap(1);
+    UserStorage.getgameData().sdunlock = true;
+    openMenu(game);
+    game.tap(at("MainLayer/startbtn2/xuanguan"));
+    game.advance(0.4);
+    const content = at("LevelChoseLayer/bbg/ScrollView/content");
+    expect(content.children).toHaveLength(ExcelConfigMgr.AllDaysdsinfo.size);
     const day = new StubDay();
     const opens = vi.spyOn(mgr(), "StartGameshengdan");
     game.tap(item(content, 2).getChildByName("clickarr")!);
