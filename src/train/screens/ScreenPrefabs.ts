@@ -174,7 +174,7 @@ function levelItemTemplate(parent: Node): Node {
   const show = FrameUi.node("show", MAP_ITEM.w, 60, item, 0, -64);
   starRow("startbg", "screen_star_empty", show, 0, 44, 10);
   starRow("start", "screen_star", show, 0, 44, 10);
-  pic("lock", 184, 120, "screen_lock", item, 0, 22).opacity = 225;
+  pic("lock", 184, 120, "screen_lock", item, 0, 22).opacity = 185;
   outlined(FrameUi.label("num", "", 22, item, -64, 70, WHITE), BROWN, 2);
   const tap = pic("clickarr", MAP_ITEM.w, MAP_ITEM.h, "screen_tap", item);
   const b = tap.addComponent(Button);
