@@ -31,6 +31,7 @@ export class AddMoneylayer extends UizBaseLayer {
     if (App.isQQGame()) App.api?.hideBanner();
   }
 
+  /** A video; each reward adds the coins and flies them to the coin bar. */
   btnvideomoney(): void {
     this.video.play("视频获得金币", () => {
       UserStorage.Addmoney(AddMoneylayer.REWARD);
@@ -39,6 +40,7 @@ export class AddMoneylayer extends UizBaseLayer {
     });
   }
 
+  /** The panel shrinks, then the offer closes; a second tap does nothing. */
   btncloselayer(): void {
     this.closeanima(this.bg, this.btnclose);
   }

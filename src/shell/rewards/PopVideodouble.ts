@@ -89,6 +89,7 @@ export class PopVideodouble extends UizBaseLayer {
     }
   }
 
+  /** A video; after a reward the period starts and the offer closes. */
   btnvideomoney(): void {
     this.video.play(
       "视频后一定时间内结算自动双倍经验",
@@ -100,6 +101,7 @@ export class PopVideodouble extends UizBaseLayer {
     );
   }
 
+  /** TT build, cooldown over: the period starts without a video. */
   btnNotvideo(): void {
     if (!App.isQVTTGame() || DoubleMoneyMgr.getUnlocktime() > 0) {
       Logger.warn("冷却未结束, 需要看视频");
@@ -115,6 +117,7 @@ export class PopVideodouble extends UizBaseLayer {
     this.closeself();
   }
 
+  /** The panel shrinks, then the offer closes; a second tap does nothing. */
   btncloselayer(): void {
     this.closeanima(this.bg, this.btnclose);
   }

@@ -54,6 +54,7 @@ export class btnDoubleMoney extends UizBaseLayer {
     if (this.lefttime) this.lefttime.string = DoubleMoneyMgr.countdownText(DoubleMoneyMgr.getUnlocktime());
   }
 
+  /** Opens the double-income offer. */
   btnopenpop(): void {
     UiMgr.ins?.addLayertome(uienum.PopVideodouble);
   }

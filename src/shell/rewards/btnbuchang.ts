@@ -24,6 +24,7 @@ export class btnbuchang extends UizBaseLayer {
     if (buchangLayer.claimed()) this.node.active = false;
   }
 
+  /** Opens the compensation offer, handing it this button. */
   btnopenpop(): void {
     UiMgr.ins?.addLayertome(uienum.buchangLayer, null, 0, this.node);
   }

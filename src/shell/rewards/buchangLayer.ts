@@ -40,6 +40,7 @@ export class buchangLayer extends UizBaseLayer {
     MoveFunc.popout(this.bg);
   }
 
+  /** A video; after a reward every normal day is unlocked, once for this device. */
   btnvideomoney(): void {
     this.video.play("补偿解锁全部关卡", () => {
       UserStorage.UnlockAlllevel(ExcelConfigMgr.AllDaysinfo);
@@ -51,6 +52,7 @@ export class buchangLayer extends UizBaseLayer {
     });
   }
 
+  /** The panel shrinks, then the offer closes; a second tap does nothing. */
   btncloselayer(): void {
     this.closeanima(this.bg, this.btnclose);
   }

@@ -80,6 +80,7 @@ export class LevelChoseitem extends Component {
     }
   }
 
+  /** A station picture from the registry, else one drawn from its name. */
   static setPicture(n: Node | null | undefined, name: string): void {
     const s = n?.getComponent(Sprite);
     if (!s) return;

@@ -31,6 +31,7 @@ export class UnlockLevelLayer extends UizBaseLayer {
     MoveFunc.popout(this.bbg);
   }
 
+  /** A video; after a reward the day is unlocked in the offer's mode and the offer closes. */
   btnvideomoney(): void {
     const id = this.levelid;
     this.video.play("视频提前解锁关卡" + String(id), () => {
@@ -41,6 +42,7 @@ export class UnlockLevelLayer extends UizBaseLayer {
     });
   }
 
+  /** The panel shrinks, then the offer closes; a second tap does nothing. */
   btncloselayer(): void {
     this.closeanima(this.bbg, this.btnclose);
   }

@@ -178,6 +178,7 @@ export class popuploadlayer extends UizBaseLayer {
     this.video.play("视频解锁 升级物品" + String(next.Upgradeid), () => this.OnbtnUnlockthing(true));
   }
 
+  /** The close button. */
   onbtnclose(): void {
     this.closeWithPopin();
   }
