@@ -95,7 +95,7 @@ describe("the screens between train days in the production build", () => {
     await click(`${E}/win/btnnext`);
     await layerOpen("UploadLayer");
     await layerOpen("EndLayer", false);
-    expect(await textOf(`${L}/UploadLayer/side/stationlab`)).toBe("下一站: 上海");
+    expect(await textOf(`${L}/UploadLayer/stationlab`)).toBe("下一站: 上海");
     await page.waitForTimeout(500);
     await screenshot(page, "train-upgrade");
     expect(uncaughtErrors(page)).toEqual([]);

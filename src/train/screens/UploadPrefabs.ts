@@ -207,7 +207,7 @@ function markTemplate(parent: Node): Node {
 }
 
 function startButton(parent: Node): Node {
-  const btn = FrameUi.button("btnstart", "开始营业", 250, 110, FrameColors.ok, parent, 0, -170);
+  const btn = FrameUi.button("btnstart", "开始营业", 250, 110, FrameColors.ok, parent, 530, -225);
   const light = pic("Background", 64, 64, "up_sparkle", btn, 110, 48);
   const anim = light.addComponent(Animation);
   anim.defaultClip = new AnimationClip({
@@ -248,13 +248,13 @@ export function buildUploadLayer(): Node {
   scroll.horizontal = false;
   scroll.content = all;
 
-  const side = FrameUi.node("side", 270, 620, root, 530, -55);
-  const st = FrameUi.label("stationlab", "", 28, side, 0, 170, WHITE);
+  // The right-hand column: the next station, the map and the start.
+  const st = FrameUi.label("stationlab", "", 28, root, 530, 115, WHITE);
   outlined(st, BROWN, 3);
   st.overflow = Label.Overflow.SHRINK;
   st.node.width = 260;
-  FrameUi.button("btnmap", "选关", 200, 84, FrameColors.neutral, side, 0, -40);
-  startButton(side);
+  FrameUi.button("btnmap", "选关", 200, 84, FrameColors.neutral, root, 530, -95);
+  startButton(root);
   markTemplate(root);
   const layer = root.addComponent(UploadLayer);
   layer.ismoney = true;

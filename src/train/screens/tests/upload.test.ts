@@ -194,7 +194,7 @@ describe("the upgrade screen", () => {
   it("the start button's light plays once nothing recommended is left to buy", () => {
     setCoins(10000);
     openUpload(3);
-    const light = at("UploadLayer/side/btnstart/Background").getComponent(Animation)!;
+    const light = at("UploadLayer/btnstart/Background").getComponent(Animation)!;
     expect(light.getAnimationState("Background")?.isPlaying ?? false).toBe(false);
     for (const up of ["601", "1301"]) {
       openPopup(up);
@@ -205,12 +205,12 @@ describe("the upgrade screen", () => {
     expect(light.getAnimationState("Background")!.isPlaying).toBe(true);
     mgr().closelayer(uienum.UploadLayer);
     openUpload(1);
-    expect(at("UploadLayer/side/btnstart/Background").getComponent(Animation)!.getAnimationState("Background")!.isPlaying).toBe(true);
+    expect(at("UploadLayer/btnstart/Background").getComponent(Animation)!.getAnimationState("Background")!.isPlaying).toBe(true);
   });
 
   it("start: every layer but the train layer goes and the offered day starts", () => {
     openUpload(4);
-    game.tap(at("UploadLayer/side/btnstart"));
+    game.tap(at("UploadLayer/btnstart"));
     expect(day.started).toEqual([4]);
     expect(openNames()).toEqual([uienum.GameLayer]);
   });
@@ -218,7 +218,7 @@ describe("the upgrade screen", () => {
   it("the map opens in the train layer's mode", () => {
     openUpload(undefined, 1);
     const opens = vi.spyOn(mgr(), "addLayertome");
-    game.tap(at("UploadLayer/side/btnmap"));
+    game.tap(at("UploadLayer/btnmap"));
     expect(opens.mock.calls.find((c) => c[0] === uienum.LevelChoseLayer)?.slice(3)).toEqual([1]);
     expect(at("LevelChoseLayer/bbg/ScrollView/content").children).toHaveLength(ExcelConfigMgr.AllDaysdsinfo.size);
   });
@@ -226,10 +226,10 @@ describe("the upgrade screen", () => {
   it("without a day in Christmas mode: the newest Christmas day's station and recommendations, and that day starts", () => {
     UserStorage.getgameData().UnlocksdLevelinfo = [new Levelinfo("1"), new Levelinfo("2")];
     openUpload(undefined, 1);
-    expect(at("UploadLayer/side/stationlab").getComponent(Label)!.string).toBe(`下一站: ${ExcelConfigMgr.AllDaysdsinfo.get("2")!.StationName}`);
+    expect(at("UploadLayer/stationlab").getComponent(Label)!.string).toBe(`下一站: ${ExcelConfigMgr.AllDaysdsinfo.get("2")!.StationName}`);
     const marked = UPGRADE_ITEMS.filter((i) => item(i.uploadid).Recommen?.active).map((i) => i.uploadid);
     expect(new Set(marked)).toEqual(new Set(["601", "1301"]));
-    game.tap(at("UploadLayer/side/btnstart"));
+    game.tap(at("UploadLayer/btnstart"));
     expect(day.started).toEqual([undefined]);
   });
 });
