@@ -45,7 +45,7 @@ export class UploadLayer extends UizBaseLayer {
   }
 
   /** Every item gets its copy of the mark and the recommended list. */
-  createThing(recommended: readonly number[]): void {
+  createThing(recommended: readonly number[] = this.dayinfo?.RecommendedUnlock ?? []): void {
     const all = this.findNode("Allitem");
     const template = this.childNode("ExpAdd");
     if (!all) return;
