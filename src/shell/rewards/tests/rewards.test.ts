@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, Prefab, type Node } from "../../../engine";
+import { Label, Prefab, Widget, type Node } from "../../../engine";
 import type { HeadlessGame } from "../../../testing";
 import { App, EnumPlatform } from "../../../app/App";
 import { AppGameEvent } from "../../../app/AppGameEvent";
@@ -168,6 +168,20 @@ describe("the double-income button", () => {
     game.advance(1.05);
     expect(btn.scaleX).toBe(1);
     expect(btn.getChildByName("red")!.active).toBe(true);
+  });
+});
+
+describe("the HUD buttons over a train day", () => {
+  it.each([
+    [uienum.btnDoubleMoney, 125],
+    [uienum.btnbuchang, 225],
+  ])("%s aligns to the bottom at %i and is drawn at 0.8", (name, bottom) => {
+    mgr().addLayertome(uienum.GameLayer);
+    mgr().addLayertome(name);
+    const btn = mgr().addlayernode.getChildByName(name)!;
+    const w = btn.getComponent(Widget)!;
+    expect([w.isAlignBottom, w.isAlignVerticalCenter, w.bottom]).toEqual([true, false, bottom]);
+    expect(btn.scaleX).toBeCloseTo(0.8);
   });
 });
 
