@@ -8,7 +8,7 @@ import { ExcelConfigMgr } from "../../../shell/ExcelConfigMgr";
 import type { Days } from "../../../shell/excel/Days";
 import "../../../shell/rewards/RewardPrefabs";
 import { installDay, mgr, startMenuShell } from "../../../shell/tests/menuFixture";
-import type { TestLayer } from "../../../shell/tests/layerFixture";
+import { registerLayer, type TestLayer } from "../../../shell/tests/layerFixture";
 import { uienum } from "../../../shell/uienum";
 import "../ScreenPrefabs";
 
@@ -43,6 +43,9 @@ export function startScreens(): HeadlessGame {
   AppBundle.loadBundleByName("Subf1", () => AppSubinit.initSub1(() => AppSubinit.markGroupLoaded(1)));
   game.frames(3);
   if (!AppSubinit.ExpLoded1) throw new Error("the train bundle did not load");
+  // The screens are tested over a stand-in train layer, whatever the bundle holds.
+  registerLayer(uienum.GameLayer);
+  registerLayer(uienum.GamingUi);
   return game;
 }
 
