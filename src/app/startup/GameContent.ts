@@ -3,5 +3,7 @@
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../shell/rewards/RewardPrefabs";
+import "../../train/screens/ScreenPrefabs";
 import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
