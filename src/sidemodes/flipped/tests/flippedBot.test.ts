@@ -7,36 +7,9 @@ import { ExcelConfigMgr } from "../../../shell/ExcelConfigMgr";
 import { UiMgr } from "../../../shell/UiMgr";
 import { uienum } from "../../../shell/uienum";
 import { AFlippedDataMgr } from "../AFlippedDataMgr";
-import { FlippedAnswer } from "../FlippedAnswer";
-import { answer, give, nextWait, screen } from "./flippedDriver";
+import { pickBest, pickWorst, playFlippedDay } from "../bench/FlippedBot";
+import { screen } from "./flippedDriver";
 import { bootToMenu, layerNode, savedRecord } from "./sideShell";
-
-type Pick = (values: number[]) => number;
-const best: Pick = (v) => v.indexOf(Math.max(...v));
-const worst: Pick = (v) => v.indexOf(Math.min(...v));
-
-/** Plays the open day to its end layer, choosing answers and gifts by their values; true when won. */
-function playDay(game: HeadlessGame, pick: Pick): boolean {
-  for (let turn = 0; turn < 40; turn++) {
-    const w = nextWait(game, 20);
-    if (w === "end") {
-      game.advance(0.4);
-      return layerNode(uienum.FlippedEndlayer)!.getChildByPath("bg/win")!.active;
-    }
-    const s = screen();
-    if (w === "options") {
-      const n = s.nowDialog!;
-      const opts = ([1, 2] as const).filter((b) => FlippedAnswer.of(n, b).exists);
-      const values = opts.map((b) => FlippedAnswer.of(n, b).value);
-      answer(game, opts[pick(values)]!);
-    } else if (w === "gifts") {
-      give(game, pick(s.gifts.map((g) => g.Value)) + 1);
-    } else {
-      throw new Error("the day waits for a tap nobody asked for");
-    }
-  }
-  throw new Error("the day did not end");
-}
 
 function tapMode(game: HeadlessGame): void {
   game.tap(UiMgr.ins!.GetLayer(uienum.MainLayer)!.getChildByPath("modes/FlippedMode")!);
@@ -55,7 +28,8 @@ describe("the affection mode played from the menu", () => {
     const days = ExcelConfigMgr.FlippedLevelData.size;
     for (let d = 1; d <= days + 1; d++) {
       expect(screen().day?.id).toBe(String(d));
-      expect(playDay(game, best)).toBe(true);
+      expect(playFlippedDay(game, pickBest)).toBe(true);
+      game.advance(0.4);
       expect(UserStorage.getgameData().moneyNum).toBe(coins + 200 * d);
       game.tap(layerNode(uienum.FlippedEndlayer)!.getChildByPath("bg/win/btncon")!);
     }
@@ -72,7 +46,8 @@ describe("the affection mode played from the menu", () => {
     const game = await bootToMenu(3);
     const coins = UserStorage.getgameData().moneyNum;
     tapMode(game);
-    expect(playDay(game, worst)).toBe(false);
+    expect(playFlippedDay(game, pickWorst)).toBe(false);
+    game.advance(0.4);
     expect(UserStorage.getgameData().moneyNum).toBe(coins);
     game.tap(layerNode(uienum.FlippedEndlayer)!.getChildByPath("bg/lose/btnagain")!);
     expect(screen().day?.id).toBe("1");
