@@ -88,6 +88,14 @@ describe("the gift mode in the production build", () => {
     await screenshot(page, "gift-over-trash");
     await page.mouse.up();
     await page.waitForTimeout(500);
+
+    // Every kind of item on the counter: a wrapped box with sides, bears, balloons with a sticker, flowers.
+    for (const c of ["102", "106", "108", "201", "206", "301", "302", "407"]) {
+      await click(`${SCREEN}/creators/c_${c}/toucharr`);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(400);
+    await screenshot(page, "gift-items");
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });

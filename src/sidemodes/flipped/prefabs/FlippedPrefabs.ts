@@ -7,7 +7,6 @@ import {
   Button,
   ButtonTransition,
   Color,
-  Label,
   Layout,
   LayoutType,
   LayoutResizeMode,
@@ -96,6 +95,7 @@ const LOOKS: Record<string, PictureLook> = {
   flipped_option: { shape: "round", fill: "#ff8fab", stroke: "#ffffff", caption: "" },
   flipped_gauge_bg: { shape: "round", fill: "#5b2c3a", stroke: "#ffffff", caption: "" },
   flipped_gauge_heart: { shape: "none", glyph: "❤️", caption: "" },
+  flipped_gauge_heart_empty: { shape: "none", glyph: "🤍", caption: "" },
   flipped_gauge_bar: { shape: "rect", fill: "#ff4d79", stroke: "#ff4d79", caption: "" },
   flipped_gauge_track: { shape: "rect", fill: "#3b1d27", stroke: "#ffffff", caption: "" },
   flipped_goal: { shape: "round", fill: "#ffffff", stroke: "#e75480", glyph: "♡", caption: "" },
@@ -197,6 +197,7 @@ export function buildFlippedGameLayer(): Node {
 
   const haogan = pic("haogan", 400, 64, "flipped_gauge_bg", root, -420, 320);
   FrameUi.label("title", "好感度", 22, haogan, -155, 0, WHITE);
+  pic("heartbg", 52, 52, "flipped_gauge_heart_empty", haogan, -90, 0);
   const heart = pic("haogandu2", 52, 52, "flipped_gauge_heart", haogan, -90, 0);
   const hs = heart.getComponent(Sprite)!;
   hs.type = Sprite.Type.FILLED;

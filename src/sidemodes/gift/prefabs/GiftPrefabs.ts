@@ -122,13 +122,15 @@ const LOOKS: Record<string, PictureLook> = {
   gift_box_base: { shape: "round", fill: "#d5d8dc", stroke: "#ffffff", glyph: "📦", caption: "礼盒" },
   gift_bear: { shape: "none", glyph: "🧸", caption: "" },
   gift_balloon: { shape: "none", glyph: "🎈", caption: "" },
+  "gift_balloon_float/": { shape: "none", caption: "" },
   gift_flower: { shape: "none", glyph: "💐", caption: "" },
   gift_end_coin: { shape: "circle", fill: "#f6c343", stroke: "#b8860b", glyph: "🪙", caption: "" },
 };
 for (const [name, look] of Object.entries(LOOKS)) Pictures.register(name, look);
 for (const [id, look] of Object.entries(GIFT_PARTS)) Pictures.register(`gift_part_${id}`, look);
 for (const [id, g] of Object.entries(GIFT_GUESTS)) {
-  Pictures.register(`gift_guest_${id}/`, { shape: "round", fill: g.fill, stroke: "#ffffff", glyph: g.glyph, caption: g.name });
+  // The name is a label of its own: a mirrored figure keeps it readable.
+  Pictures.register(`gift_guest_${id}/`, { shape: "round", fill: g.fill, stroke: "#ffffff", glyph: g.glyph, caption: "" });
 }
 for (const [id, , glyph, caption] of GIFT_CREATORS) {
   Pictures.register(`gift_creator_${id}`, { shape: "round", fill: "#fff8e7", stroke: "#e67e22", glyph, caption });
@@ -158,21 +160,25 @@ function template(cat: string, comp: new () => giftbasefood, body: string, parts
   const objs = FrameUi.node("objs", w, h, root);
   const main = pic("mainobj", w, h, body, objs);
   if (balloon) {
-    const q = FrameUi.node("qiqiu", w, h, main);
+    // The sway's skeleton: a small marker at the knot (the balloon itself is the body's picture).
+    const q = FrameUi.node("qiqiu", 16, 16, main, 0, -h / 2 + 8);
     const sk = q.addComponent(Skeleton);
     sk.skeletonName = "gift_balloon_float";
     sk.animations = { piao: 2 };
     sk.defaultAnimation = "piao";
   }
   const partHolder = balloon ? main : objs;
-  const size = Math.round(Math.min(w, h) * (cat === "1" ? 1 : 0.42));
-  parts.forEach((id, i) => {
-    const big = cat === "1" && (id === "101" || id === "102");
-    const s = big ? w : size;
-    const x = big ? 0 : (i % 2 ? 1 : -1) * w * 0.3;
-    const y = big ? 0 : h * 0.28 - Math.floor(i / 2) * h * 0.3;
-    pic(id, big ? w : s, big ? h : s, `gift_part_${id}`, partHolder, x, big ? 0 : y);
-  });
+  const size = Math.round(Math.min(w, h) * 0.42);
+  const isWrap = (id: string) => cat === "1" && (id === "101" || id === "102");
+  const sides = parts.filter((id) => !isWrap(id));
+  for (const id of parts) {
+    if (isWrap(id)) {
+      pic(id, w, h, `gift_part_${id}`, partHolder);
+      continue;
+    }
+    const j = sides.indexOf(id);
+    pic(id, size, size, `gift_part_${id}`, partHolder, (j % 2 ? 1 : -1) * w * 0.3, h * 0.28 - Math.floor(j / 2) * h * 0.4);
+  }
   const touch = FrameUi.node("TouchArr", w, h, root);
   touch.zIndex = 10;
   root.addComponent(comp);
@@ -281,6 +287,7 @@ export function buildGiftGuest(id: string): () => Node {
     sk.skeletonName = `gift_guest_${id}`;
     sk.animations = { diandan: 1.2, daiji: 1.6, angry: 1, [id === HAPPAY_ID ? "happay" : "happy"]: 1 };
     sk.defaultAnimation = "daiji";
+    FrameUi.label("name", GIFT_GUESTS[id]?.name ?? id, 26, root, 0, 212, INK);
     FrameUi.node("guestuipos", 0, 0, root, 0, 250);
     root.addComponent(giftGuestNode);
     return root;
