@@ -182,9 +182,9 @@ CHARACTERS.forEach((c, k) => {
   const base = (k + 1) * 10;
   const nodeId = (n) => String(base + n);
   c.nodes.forEach(([reply, btn1, opt1, btn2, opt2], i) => {
-    const follow = (spec) => (spec[0] === "$" ? "$" + c.closings[spec[1]] : nodeId(spec[0]));
-    const value = (spec) => (spec[0] === "$" ? spec[2] : spec[1]);
-    const gift = (spec) => (spec[3] === "gift" ? "1" : "0");
+    const follow = (opt) => (opt[0] === "$" ? "$" + c.closings[opt[1]] : nodeId(opt[0]));
+    const value = (opt) => (opt[0] === "$" ? opt[2] : opt[1]);
+    const gift = (opt) => (opt[3] === "gift" ? "1" : "0");
     const [a, b] = SHAPE[i];
     heartDialogue.push({
       Id: nodeId(i + 1), reply, optionBtn1: btn1, optionBtn2: btn2, option1: opt1, isGift1: gift(a), option2: opt2,
