@@ -369,8 +369,8 @@ export class FlippedGameLayer extends UizBaseLayer {
   }
 
   /** The character has walked out: the next one comes. */
-  GuestLeaved(g: FlippedGuest): void {
-    if (g !== this.nowguest) return;
+  GuestLeaved(g: FlippedGuest | null = null): void {
+    if (g && g !== this.nowguest) return;
     this.nextGuest();
   }
 

@@ -46,6 +46,18 @@ export class GameGiftLayer extends UizBaseLayer {
   allfood: Node | null = null;
   private counted = false;
 
+  /** The day screen a node belongs to: the open one when the node lies in it, else its nearest ancestor's. */
+  static of(node: Node | null | undefined): GameGiftLayer | null {
+    const open = UiMgr.ins?.GetLayer(uienum.GameGiftLayer)?.getComponent(GameGiftLayer) ?? null;
+    if (!node) return open;
+    if (open && node.isChildOf(open.node)) return open;
+    for (let n: Node | null = node.parent; n; n = n.parent) {
+      const c = n.getComponent(GameGiftLayer);
+      if (c) return c;
+    }
+    return open;
+  }
+
   override onshow(): void {
     this.guestuifood = this.childNode("guestuifood");
     if (this.guestuifood) this.guestuifood.active = false;

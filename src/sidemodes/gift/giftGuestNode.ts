@@ -45,7 +45,11 @@ export class giftGuestNode extends Component {
   }
 
   /** Sets the guest up for its seat and walks it in; false (logged) when its row, bubble or order is missing. */
-  init(id: string, sit: giftSit, screen: GameGiftLayer): boolean {
+  init(id: string, sit: giftSit, screen: GameGiftLayer | null = sit?.screen ?? null): boolean {
+    if (!screen) {
+      Logger.error("没有礼物界面");
+      return false;
+    }
     this.screen = screen;
     this.sit = sit;
     this.info = giftjsonmgr.getguestinfo(id);

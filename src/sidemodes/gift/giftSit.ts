@@ -1,10 +1,13 @@
 // One of the four seats of the gift shop: holds at most one guest.
 import { Component } from "../../engine";
+import type { GameGiftLayer } from "./GameGiftLayer";
 import type { giftGuestNode } from "./giftGuestNode";
 
 export class giftSit extends Component {
   /** The seat's number (from its name "sit1".."sit4"). */
   num = 0;
+  /** The day screen the seat belongs to. */
+  screen: GameGiftLayer | null = null;
   /** The guest on (or walking to) the seat. */
   nowguest: giftGuestNode | null = null;
 

@@ -22,6 +22,7 @@ export class giftSitMgr {
       }
       const s = n.getComponent(giftSit) ?? n.addComponent(giftSit);
       s.num = i;
+      s.screen = screen;
       this.sits.push(s);
     }
     screen.node.on("gameend", () => this.sits.forEach((s) => s.clear()), this);

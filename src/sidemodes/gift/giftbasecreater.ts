@@ -4,9 +4,7 @@ import { Component, instantiate, Logger, Node, NodeEventType, Sprite, tween, Twe
 import { AppAudio } from "../../app/AppAudio";
 import type { GiftCreator } from "../../shell/excel/GiftCreator";
 import type { GiftFood } from "../../shell/excel/GiftFood";
-import { UiMgr } from "../../shell/UiMgr";
 import { gatedGameTime } from "../../shell/UizBaseLayer";
-import { uienum } from "../../shell/uienum";
 import { GameGiftLayer } from "./GameGiftLayer";
 import { giftbasefood } from "./giftbasefood";
 import type { giftfoodpoint } from "./giftfoodpoint";
@@ -36,7 +34,7 @@ export class giftbasecreater extends Component {
     this.toucharr = this.node.getChildByName("toucharr");
     this.timenode = this.node.getChildByName("timenode");
     this.pro = this.timenode?.getChildByPath("1/pro")?.getComponent(Sprite) ?? null;
-    this.screen = giftbasecreater.findScreen(this.node);
+    this.screen = GameGiftLayer.of(this.node);
     const id = String(this.creatorid);
     this.info = giftjsonmgr.getcreatorinfo(id);
     this.food = this.info ? giftjsonmgr.getfoodinfo(this.info.Id) : null;
@@ -67,17 +65,6 @@ export class giftbasecreater extends Component {
       );
     }
     if (this.pro) this.pro.fillRange = 0;
-  }
-
-  /** The open day screen: the layer manager's, else the nearest ancestor's. */
-  static findScreen(node: Node): GameGiftLayer | null {
-    const open = UiMgr.ins?.GetLayer(uienum.GameGiftLayer)?.getComponent(GameGiftLayer) ?? null;
-    if (open && node.isChildOf(open.node)) return open;
-    for (let n: Node | null = node.parent; n; n = n.parent) {
-      const c = n.getComponent(GameGiftLayer);
-      if (c) return c;
-    }
-    return open;
   }
 
   /** A tap: the sound, the squash, then a pick and a make. */

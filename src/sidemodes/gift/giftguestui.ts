@@ -46,8 +46,12 @@ export class giftguestui extends Component {
   private bar: ProgressBar | null = null;
 
   /** Sets the bubble up with its order; it stays hidden until the guest sits. */
-  init(guest: giftGuestNode, order: GiftOrder, screen: GameGiftLayer): void {
+  init(guest: giftGuestNode, order: GiftOrder, screen: GameGiftLayer | null = guest?.screen ?? null): void {
     this.guest = guest;
+    if (!screen) {
+      Logger.error("没有礼物界面");
+      return;
+    }
     this.screen = screen;
     this.foods = new Map(order);
     this.entries = new Map();

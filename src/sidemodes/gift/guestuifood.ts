@@ -13,14 +13,23 @@ export class guestuifood extends Component {
   /** The picture's copy of the template. */
   picture: Node | null = null;
 
+  /** The day screen above a node (the component that hands out the item templates). */
+  static screenOf(node: Node | null): GameGiftLayer | null {
+    for (let n = node?.parent ?? null; n; n = n.parent) {
+      const c = n.components.find((x) => typeof (x as Partial<GameGiftLayer>).getfoodprefabbyid === "function");
+      if (c) return c as GameGiftLayer;
+    }
+    return null;
+  }
+
   /** Builds the dish's picture from the template of its category. */
-  init(items: string[], screen: GameGiftLayer): void {
+  init(items: string[], screen: GameGiftLayer | null = guestuifood.screenOf(this.node)): void {
     this.items = items.slice();
     const cat = String(items[0] ?? "").charAt(0);
     const addpos = this.node.getChildByName("addpos");
     const fin = this.node.getChildByName("finishi");
     if (fin) fin.active = false;
-    const template = screen.getfoodprefabbyid(cat);
+    const template = screen?.getfoodprefabbyid(cat) ?? null;
     if (!addpos || !template) {
       Logger.error("没有礼物模板", "food_" + cat);
       return;
