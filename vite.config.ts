@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { DEFAULT_PLATFORM_BUILD, isPlatformBuildName, PLATFORM_BUILDS } from "./src/platform/PlatformBuilds";
 
 const DATA_DIR = resolve(import.meta.dirname, "data");
 
@@ -28,8 +29,18 @@ function gameData(): Plugin {
   };
 }
 
+/** The platform build: GAME_PLATFORM=tt npm run build (VIVO when unset). */
+function platformBuild(): string {
+  const name = (process.env.GAME_PLATFORM ?? "").trim() || DEFAULT_PLATFORM_BUILD;
+  if (!isPlatformBuildName(name)) {
+    throw new Error(`GAME_PLATFORM=${name} is not a platform build; one of: ${Object.keys(PLATFORM_BUILDS).join(", ")}`);
+  }
+  return name;
+}
+
 export default defineConfig({
   base: "./",
+  define: { __GAME_PLATFORM__: JSON.stringify(platformBuild()) },
   publicDir: false,
   plugins: [gameData()],
   build: {

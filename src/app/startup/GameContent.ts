@@ -3,3 +3,6 @@
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../platform/PlatformContent";
+import "../promo/PromoPrefabs";
+import "../../shell/popups/PopupPrefabs";
