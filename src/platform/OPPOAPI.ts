@@ -89,11 +89,11 @@ export class OPPOAPI extends ApiBase {
   private createBox(onClose?: Fn | null): void {
     const qg = this.qg;
     const close = AdCalls.once(onClose, "box ad onClose");
-    const failed = (err?: unknown) => {
+    const failed = AdCalls.once((err?: unknown) => {
       this.showToast("拉取广告失败");
       Logger.error("拉取广告失败", err);
       close();
-    };
+    }, "box ad failure");
     const unit = AdCalls.pick(this.config.boxId);
     if (!qg || typeof qg.createGamePortalAd !== "function" || !unit) {
       failed(unit ? "no createGamePortalAd" : "no box unit configured");

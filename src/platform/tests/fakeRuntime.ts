@@ -65,7 +65,11 @@ export class FakeRuntime implements PlatformGlobals {
     },
   };
 
+  /** Rewarded videos asked of AD and of the OPPO module. */
+  videosAsked = 0;
+
   private playScripted(reward: () => void, fail: () => void): void {
+    this.videosAsked++;
     const o = this.videoOutcomes.shift() ?? "reward";
     if (o === "reward") reward();
     else if (o === "fail") fail();
