@@ -143,7 +143,7 @@ export class ScriptedAd implements RuntimeVideoAd {
       close({ isEnded: true });
       close({ isEnded: true });
     } else if (typeof s === "object" && "late" in s) PlatformTimer.after(s.late, () => this.emit("close", { isEnded: true }));
-    else if (typeof s === "object" && "errorAfterShow" in s) void Promise.resolve().then(() => this.emit("error", s.errorAfterShow));
+    else if (typeof s === "object" && "errorAfterShow" in s) PlatformTimer.after(10, () => this.emit("error", s.errorAfterShow));
   }
 }
 
