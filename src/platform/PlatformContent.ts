@@ -13,8 +13,8 @@ export function buildOvNativeAd(): Node {
   FrameUi.blocker("bg", root, 120);
   const icon = FrameUi.node("icon", 360, 240, root);
   FrameUi.picture(icon, { shape: "round", fill: "#ffffff", stroke: FrameColors.panelStroke, glyph: "📺", caption: "" }, "native_ad_icon");
-  FrameUi.button("butClose", "✕", 52, 52, FrameColors.cancel, icon, 170, 110);
-  const logo = FrameUi.node("adLogo", 64, 30, icon, -145, -105);
+  FrameUi.button("butClose", "✕", 52, 52, FrameColors.cancel, root, 170, 110);
+  const logo = FrameUi.node("adLogo", 64, 30, root, -145, -105);
   FrameUi.picture(logo, { shape: "round", fill: "#555555", caption: "广告" }, "native_ad_logo");
   root.addComponent(OVNativeInsert).isAutoShow = true;
   return root;

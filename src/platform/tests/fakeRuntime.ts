@@ -8,7 +8,7 @@ export type VideoOutcome = "reward" | "fail" | "never";
 export class ScriptedCustomAd implements QgCustomAd {
   readonly handlers: Record<"error" | "close" | "hide", ((arg?: unknown) => void)[]> = { error: [], close: [], hide: [] };
   hidden = 0;
-  constructor(private readonly showResult: { ok: boolean; err?: unknown }) {}
+  constructor(private readonly showResult: { ok: boolean | "never"; err?: unknown }) {}
   onError(h: (err: unknown) => void) {
     this.handlers.error.push(h);
   }
@@ -28,6 +28,7 @@ export class ScriptedCustomAd implements QgCustomAd {
     this.handlers.hide = this.handlers.hide.filter((x) => x !== h);
   }
   show(): Promise<unknown> {
+    if (this.showResult.ok === "never") return new Promise(() => {});
     return this.showResult.ok ? Promise.resolve() : Promise.reject(this.showResult.err);
   }
   hide(): void {
@@ -46,7 +47,7 @@ export class FakeRuntime implements PlatformGlobals {
   readonly pendingVideos: { reward: () => void; fail: () => void }[] = [];
   readonly bridgeCalls: string[] = [];
   readonly hideHandlers: (() => void)[] = [];
-  showResult: { ok: boolean; err?: unknown } = { ok: true };
+  showResult: { ok: boolean | "never"; err?: unknown } = { ok: true };
   oppoInits = 0;
   CallBack: (() => void) | null = null;
 
