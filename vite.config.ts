@@ -7,8 +7,12 @@ const DATA_DIR = resolve(import.meta.dirname, "data");
 
 /** Serves data/ at ./data/ in development and copies it next to index.html in the build. */
 function gameData(): Plugin {
+  let outDir = resolve(import.meta.dirname, "dist");
   return {
     name: "game-data",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? "").split("?")[0] ?? "";
@@ -24,7 +28,7 @@ function gameData(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(DATA_DIR)) cpSync(DATA_DIR, resolve(import.meta.dirname, "dist/data"), { recursive: true });
+      if (existsSync(DATA_DIR)) cpSync(DATA_DIR, resolve(outDir, "data"), { recursive: true });
     },
   };
 }

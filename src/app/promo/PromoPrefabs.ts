@@ -9,7 +9,7 @@ import { DialogGiftBox } from "./DialogGiftBox";
 import { DialogRadomReward } from "./DialogRadomReward";
 import { DialogZhuanPan, ZP_SECTORS } from "./DialogZhuanPan";
 
-const WHEEL_R = 170;
+const WHEEL_R = 160;
 const SECTOR_FILLS = ["#f6c343", "#f1948a", "#85c1e9", "#82e0aa", "#f8c471", "#bb8fce", "#f5b041", "#76d7c4"];
 
 /** A fill bar "bar2" with its fill sprite "bar1". */
@@ -29,7 +29,7 @@ function fillBar(parent: Node, y: number): void {
  * own direction 90 - a degrees to the top.
  */
 function wheel(parent: Node): Node {
-  const holder = FrameUi.node("3", 2 * WHEEL_R, 2 * WHEEL_R, parent, -120, 0);
+  const holder = FrameUi.node("3", 2 * WHEEL_R, 2 * WHEEL_R, parent, -120, 15);
   const rot = FrameUi.node("rotNode", 2 * WHEEL_R, 2 * WHEEL_R, holder);
   const g = rot.addComponent(Graphics);
   ZP_SECTORS.forEach(([min, max, gold], i) => {
@@ -62,8 +62,8 @@ export function buildDialogZhuanPan(): Node {
   const btn = FrameUi.button("videoBtn", "抽奖", 220, 80, FrameColors.ok, show, 240, 40);
   const badge = FrameUi.node("video", 44, 44, btn, 100, 32);
   FrameUi.picture(badge, { shape: "circle", fill: "#e74c3c", stroke: "#ffffff", glyph: "▶", caption: "" }, "promo_video_badge");
-  fillBar(show, -180);
-  FrameUi.label("barTip", "抽奖进度", 22, show, 0, -215);
+  fillBar(show, -190);
+  FrameUi.label("barTip", "抽奖进度", 22, show, 0, -222);
   FrameUi.button("viewAd", "关闭", 160, 60, FrameColors.cancel, show, 240, -80);
   const mask = FrameUi.blocker("mask", root, 0);
   mask.active = false;
