@@ -35,7 +35,7 @@ function defaults() {
     /** The ZuiYou bridge's app key (public: it ships in the client). */
     zuiyou: { appKey: "000000000000000000000000" },
     /** The WX adapter's custom-ad units used by the shell. */
-    wx: { customAdId: "", menuCustomAdId: "" },
+    wx: { customAdId: "wx-custom-ad-unit", menuCustomAdId: "" },
     /** The publisher's promotion layer. */
     qv: { company: "", oppoAppId: "00000000", wheelAdId: "000000", wheelCloseAdId: "000000", storageServer: "" },
     /** The channel SDK of the channel builds. */
