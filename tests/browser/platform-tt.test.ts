@@ -19,7 +19,7 @@ interface Info {
 }
 type Handle = { node(p: string): Info | null; texts(): string[]; state: { layers: string[]; errors: string[] } };
 
-const session = useGamePage("", DIR);
+const session = useGamePage("", { dir: DIR });
 let page: Page;
 
 beforeAll(() => {

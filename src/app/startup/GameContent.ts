@@ -6,3 +6,5 @@ import "../frame/FrameDialogPrefabs";
 import "../../platform/PlatformContent";
 import "../promo/PromoPrefabs";
 import "../../shell/popups/PopupPrefabs";
+import "../../shell/rewards/RewardPrefabs";
+import "../../train/screens/ScreenPrefabs";
