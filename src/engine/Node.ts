@@ -131,8 +131,10 @@ export class Node {
     const wasActive = child._activeInHierarchy;
     if (child._parent) child._parent._detachChild(child);
     child._parent = this;
-    this._children.push(child);
-    this._sortChildren();
+    const list = this._children;
+    list.push(child);
+    // The list was in order before: only the new last child can be out of place.
+    if (list.length > 1 && list[list.length - 2]!._zIndex > child._zIndex) this._sortChildren();
     const nowActive = this._activeInHierarchy && child._active;
     if (wasActive && !nowActive) child._deactivateTree();
     else if (!wasActive && nowActive) child._activateTree();
@@ -167,8 +169,13 @@ export class Node {
   }
 
   /** @internal */ _detachChild(child: Node): void {
-    const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    const list = this._children;
+    // A parent destroying its children detaches them first to last: the first one is the usual case.
+    if (list[0] === child) list.shift();
+    else {
+      const i = list.indexOf(child);
+      if (i >= 0) list.splice(i, 1);
+    }
   }
 
   isAncestorOf(n: Node): boolean {

@@ -311,6 +311,8 @@ class TweenAct extends Act {
 interface Running {
   tween: Tween<AnyTarget>;
   target: AnyTarget;
+  /** The node whose activity holds the run (the target, or the target component's node). */
+  hold: Node | null;
   act: Act;
   dead: boolean;
 }
@@ -323,27 +325,49 @@ function holdNode(target: AnyTarget): Node | null {
 
 class TweenManager {
   private list: Running[] = [];
+  /** Live runs by target, so stopping a target's tweens looks only at its own. */
+  private byTarget = new Map<unknown, Running[]>();
+  private deaths = 0;
 
   add(r: Running): void {
     this.list.push(r);
+    const own = this.byTarget.get(r.target);
+    if (own) own.push(r);
+    else this.byTarget.set(r.target, [r]);
+  }
+
+  /** Marks a run dead and takes it out of its target's list. */
+  private kill(r: Running): void {
+    if (r.dead) return;
+    r.dead = true;
+    this.deaths++;
+    const own = this.byTarget.get(r.target);
+    if (!own) return;
+    const i = own.indexOf(r);
+    if (i >= 0) own.splice(i, 1);
+    if (!own.length) this.byTarget.delete(r.target);
   }
 
   update(dt: number): void {
-    const snap = this.list.slice();
-    for (const r of snap) {
+    const list = this.list;
+    // Runs started during this update wait for the next one.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const r = list[i]!;
       if (r.dead) continue;
       const t = r.target;
       if (t && typeof t === "object" && (t as { isValid?: boolean }).isValid === false) {
-        r.dead = true;
+        this.kill(r);
         continue;
       }
-      const n = holdNode(t);
-      if (n) {
-        if (!n.isValid) {
-          r.dead = true;
+      let hold = r.hold;
+      if (!hold && t instanceof Component) hold = r.hold = t.node ?? null;
+      if (hold) {
+        if (!hold._valid) {
+          this.kill(r);
           continue;
         }
-        if (!n.activeInHierarchy) continue;
+        if (!hold._activeInHierarchy) continue;
       }
       let left = -1;
       try {
@@ -353,36 +377,48 @@ class TweenManager {
         left = 0;
       }
       if (left >= 0) {
-        r.dead = true;
+        this.kill(r);
         r.tween._finished(r);
       }
+      if (this.list !== list) return;
     }
-    this.list = this.list.filter((r) => !r.dead);
+    if (this.deaths) {
+      this.list = list.filter((r) => !r.dead);
+      this.deaths = 0;
+    }
   }
 
   stopByTarget(target: unknown): void {
-    for (const r of this.list) if (r.target === target) r.dead = true;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    this.byTarget.delete(target);
+    for (const r of own) {
+      if (!r.dead) this.deaths++;
+      r.dead = true;
+    }
   }
 
   stopByTag(tag: number): void {
-    for (const r of this.list) if (r.tween._tag === tag) r.dead = true;
+    for (const r of this.list) if (r.tween._tag === tag) this.kill(r);
   }
 
   stop(r: Running): void {
-    r.dead = true;
+    this.kill(r);
   }
 
   stopAll(): void {
     for (const r of this.list) r.dead = true;
     this.list = [];
+    this.byTarget.clear();
+    this.deaths = 0;
   }
 
   countFor(target: unknown): number {
-    return this.list.filter((r) => !r.dead && r.target === target).length;
+    return this.byTarget.get(target)?.length ?? 0;
   }
 
   get size(): number {
-    return this.list.filter((r) => !r.dead).length;
+    return this.list.length - this.deaths;
   }
 }
 
@@ -502,7 +538,7 @@ export class Tween<T = AnyTarget> {
     if (this._run) tweenManager.stop(this._run);
     const act = new SeqAct(this._acts.map((a) => a.clone()));
     act.init(this._target);
-    const run: Running = { tween: this as Tween<AnyTarget>, target: this._target, act, dead: false };
+    const run: Running = { tween: this as Tween<AnyTarget>, target: this._target, hold: holdNode(this._target), act, dead: false };
     this._run = run;
     tweenManager.add(run);
     return this;
