@@ -8,6 +8,9 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 
 const root = resolve(import.meta.dirname, "..");
+// --only a,b: just these scenes and days (by name).
+const at = process.argv.indexOf("--only");
+const only = at > 0 ? (process.argv[at + 1] ?? "") : "";
 const run = (args) => {
   const r = spawnSync("npx", args, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
   if (r.status !== 0) throw new Error(`npx ${args.join(" ")} failed`);
@@ -31,7 +34,7 @@ walk(join(root, "dist"));
 console.log(`bundle    code ${(plain / 1024).toFixed(1)} KiB, gzip ${(gz / 1024).toFixed(1)} KiB (data/ not counted)`);
 
 run(["vite", "build", "--ssr", "src/bench/node.ts", "--outDir", "dist-bench-node", "--logLevel", "error"]);
-execFileSync("node", [join(root, "dist-bench-node/node.js")], { stdio: "inherit" });
+execFileSync("node", [join(root, "dist-bench-node/node.js")], { stdio: "inherit", env: { ...process.env, BENCH_ONLY: only } });
 
 run(["vite", "build", "-c", "vite.bench.config.ts", "--logLevel", "error"]);
 const dist = join(root, "dist-bench");
@@ -61,7 +64,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
   page.on("pageerror", (e) => console.log(`chromium  page error: ${e.message}`));
-  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.goto(`http://127.0.0.1:${server.address().port}/?only=${encodeURIComponent(only)}`);
   let shown = 0;
   for (;;) {
     const b = await page.evaluate(() => globalThis.__bench ?? null);

@@ -1,5 +1,5 @@
 // Standard scenes for measuring the engine's cost per frame.
-import { Canvas, Component, Label, Node, Scene, Sprite, SpriteFrame, engineRandom, getEasing, tween } from "../engine";
+import { Canvas, Component, Label, Node, Scene, Sprite, SpriteFrame, director, engineRandom, getEasing, tween } from "../engine";
 
 const NAMES = ["bench/bun", "bench/tea", "bench/plate", "bench/guest", "bench/pot"];
 const GLYPHS = ["🍞", "🍵", "🍽️", "🧑", "🍲"];
@@ -65,6 +65,14 @@ export function plainLoopScene(count = 500): Scene {
   const motion = root.addComponent(PlainMotion);
   for (const { node, d } of spriteField(root, count)) motion.items.push({ node, d, x0: node.x, t: 0 });
   return scene;
+}
+
+/** One label's text changes every frame (a counter), so every frame is drawn again. */
+export function labelsStep(frame: number): void {
+  const root = director.getScene()?.getChildByName("Canvas");
+  const n = root?.children[frame % Math.max(1, root.childrenCount)];
+  const l = n?.getComponent(Label);
+  if (l) l.string = `数量 ${frame}`;
 }
 
 export function labelsScene(count = 1000): Scene {

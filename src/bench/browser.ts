@@ -2,6 +2,7 @@
 // frame a one-pixel read back forces the canvas to rasterise, so the whole frame is timed too.
 import { director, Logger, startBrowser } from "../engine";
 import { comparisonLines, measureScene, sceneLine } from "./measure";
+import { picked } from "./registry";
 import { benchScenes } from "./scenes";
 
 type BenchOut = { lines: string[]; done: boolean; error?: string };
@@ -26,7 +27,7 @@ if (host) {
   // Starts after the page has loaded, so the page's load event is not held up by the bench.
   const start = async () => {
     const results = [];
-    for (const entry of benchScenes) {
+    for (const entry of picked(benchScenes, new URLSearchParams(location.search).get("only"))) {
       if (entry.where === "node") continue;
       try {
         const r = await measureScene(entry, hooks);

@@ -1,12 +1,15 @@
 // Node benchmark: script time per frame without a renderer, build and teardown, and whole headless days.
 import { director, Logger } from "../engine";
 import { comparisonLines, dayLine, measureDay, measureScene, sceneLine, type SceneFigures } from "./measure";
+import { picked } from "./registry";
 import { benchDays, benchScenes } from "./scenes";
+
+const only = process.env.BENCH_ONLY;
 
 Logger.echo = false;
 director.reset();
 const results: SceneFigures[] = [];
-for (const entry of benchScenes) {
+for (const entry of picked(benchScenes, only)) {
   if (entry.where === "browser") continue;
   director.reset();
   const r = await measureScene(entry);
@@ -14,7 +17,7 @@ for (const entry of benchScenes) {
   console.log(sceneLine("node", r, false));
 }
 for (const line of comparisonLines("node", results)) console.log(line);
-for (const day of benchDays) {
+for (const day of picked(benchDays, only)) {
   try {
     console.log(dayLine(await measureDay(day)));
   } catch (e) {

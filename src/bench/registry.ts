@@ -24,3 +24,9 @@ export interface BenchDay {
   /** Runs timed (default 3, after one untimed warm-up run). */
   runs?: number;
 }
+
+/** Entries picked by a comma-separated list of names (all when the list is empty). */
+export function picked<T extends { name: string }>(list: T[], only: string | null | undefined): T[] {
+  const names = (only ?? "").split(",").map((s) => s.trim()).filter(Boolean);
+  return names.length ? list.filter((e) => names.includes(e.name)) : list;
+}

@@ -1,6 +1,6 @@
 // The bench's scenes and headless days. A mode registers its own with one line each
 // (import its module from its folder, then add the entry below).
-import { labelsScene, plainLoopScene, spritesScene } from "./BenchScenes";
+import { labelsScene, labelsStep, plainLoopScene, spritesScene } from "./BenchScenes";
 import { idleMenu } from "./IdleMenu";
 import type { BenchDay, BenchScene } from "./registry";
 
@@ -11,7 +11,7 @@ export const benchScenes: BenchScene[] = [
   { name: "loop-500", build: () => plainLoopScene(500) },
   { name: "sprites-2000", build: () => spritesScene(2000), frames: 120 },
   { name: "sprites-5000", build: () => spritesScene(5000), frames: 60 },
-  { name: "labels-1000", build: () => labelsScene(1000) },
+  { name: "labels-1000", build: () => labelsScene(1000), step: (_dt, frame) => labelsStep(frame) },
   idleMenu,
 ];
 
