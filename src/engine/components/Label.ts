@@ -187,10 +187,10 @@ export class Label extends Component implements Renderable {
 
   /** Lays out now (sizes are already current after any change; this also picks up node resizes). */
   _forceUpdateRenderData(): void {
-    this._layout();
+    this._refresh();
   }
   updateRenderData(_force?: boolean): void {
-    this._layout();
+    this._refresh();
   }
 
   onLoad(): void {
@@ -292,6 +292,7 @@ export class Label extends Component implements Renderable {
     s.vAlign = V_NAMES[this._vAlign]!;
     s.fontFamily = this._family || undefined;
     s.clip = this._overflow === Overflow.CLAMP;
+    s.widths = this._widths;
     const outline = this.node.getComponent(LabelOutline);
     if (outline && outline.enabled && outline.width > 0) {
       s.outlineColor = outline._drawColor;

@@ -4,7 +4,7 @@ import type { Component } from "../Component";
 import type { Color } from "../math";
 import type { Node } from "../Node";
 import { redraw } from "../Redraw";
-import type { CanvasPainter } from "./CanvasPainter";
+import { inkBox, type CanvasPainter } from "./CanvasPainter";
 import type { ClipShape, Painter, PathCmd, TextStyle } from "./Painter";
 import { snapshot, type Ctx2D, type Surface, type SurfaceFactory } from "./Pictures";
 import { SceneWalker, transformBox, type Mat6, type WalkSink } from "./SceneWalker";
@@ -87,8 +87,11 @@ class BoundsSink implements WalkSink, Painter {
   picture(_name: string, x: number, y: number, w: number, h: number): void {
     this.add(x, y, w, h, 0);
   }
-  text(_lines: string[], x: number, y: number, w: number, h: number, style: TextStyle): void {
+  text(lines: string[], x: number, y: number, w: number, h: number, style: TextStyle): void {
     this.add(x, y, w, h, style.fontSize * 0.4 + (style.outlineWidth ?? 0) * 2);
+    // Lines wider than their box (unmeasured ones taken as filling it) reach out of it.
+    const ink = inkBox(lines, w, h, style, () => w);
+    if (ink) this.add(x + ink[0], y + h - ink[1] - ink[3], ink[2], ink[3], 0);
   }
 }
 
