@@ -87,3 +87,25 @@ export function labelsScene(count = 1000): Scene {
   }
   return scene;
 }
+
+/**
+ * A still background of `count` sprites and labels (cached as one picture when `cached`) under 20 sprites
+ * that keep moving, so every frame is drawn.
+ */
+export function staticBackdropScene(count = 1000, cached = false): Scene {
+  const { scene, root } = canvasScene(`bench-backdrop-${cached ? "cached" : "direct"}-${count}`);
+  const backdrop = new Node("backdrop");
+  root.addChild(backdrop);
+  backdrop.cacheAsBitmap = cached;
+  const field = spriteField(backdrop, count);
+  field.forEach(({ node }, i) => {
+    if (i % 4) return;
+    const l = new Node(`t${i}`);
+    l.addComponent(Label).string = i % 8 ? `${i}` : `座位 ${i}`;
+    node.addChild(l);
+  });
+  for (const { node: n, d } of spriteField(root, 20)) {
+    tween(n).by(d, { x: 60 }).by(d, { x: -60 }).union().repeatForever().start();
+  }
+  return scene;
+}
