@@ -2,7 +2,7 @@
 // A tween of a node (or of a component) holds while the node is inactive and ends silently
 // when the node or component is destroyed.
 import { Component } from "./Component";
-import { getEasing, type EasingFn } from "./easing";
+import { easing, getEasing, type EasingFn } from "./easing";
 import { Logger } from "./log";
 import { Node, addDestroyHook } from "./Node";
 
@@ -128,7 +128,20 @@ class PropAct extends Act {
   private elapsed = 0;
   private captured = false;
   private ease: EasingFn;
+  /** The default easing, applied without a call. */
+  private linear: boolean;
   private tracks: Track[];
+  /** One or two numeric keys, kept in fields of their own as well. */
+  private simple: boolean;
+  private n = 0;
+  private c0 = 0;
+  private k0 = "";
+  private s0 = 0;
+  private e0 = 0;
+  private c1 = 0;
+  private k1 = "";
+  private s1 = 0;
+  private e1 = 0;
   private progress: TweenOptions["progress"];
   private onUpdate: TweenOptions["onUpdate"];
   constructor(
@@ -140,6 +153,7 @@ class PropAct extends Act {
     super();
     this.duration = Math.max(0, Number(duration) || 0);
     this.ease = getEasing(opts.easing);
+    this.linear = this.ease === easing.linear;
     this.progress = opts.progress;
     this.onUpdate = opts.onUpdate;
     this.tracks = Object.keys(props).map((key) => {
@@ -147,6 +161,17 @@ class PropAct extends Act {
       const numeric = typeof want === "number";
       return { key, code: numeric ? (KEY_CODES.get(key) ?? 0) : -1, want: numeric ? want : 0, start: 0, end: 0, obj: null };
     });
+    const tr = this.tracks;
+    this.simple = (tr.length === 1 || tr.length === 2) && tr.every((x) => x.code >= 0);
+    if (this.simple) {
+      this.n = tr.length;
+      this.c0 = tr[0]!.code;
+      this.k0 = tr[0]!.key;
+      if (tr[1]) {
+        this.c1 = tr[1].code;
+        this.k1 = tr[1].key;
+      }
+    }
   }
   reset(): void {
     this.elapsed = 0;
@@ -164,6 +189,13 @@ class PropAct extends Act {
         const s = typeof cur === "number" && Number.isFinite(cur) ? cur : 0;
         tr.start = s;
         tr.end = this.relative ? s + tr.want : tr.want;
+        if (tr === this.tracks[0]) {
+          this.s0 = tr.start;
+          this.e0 = tr.end;
+        } else if (tr === this.tracks[1]) {
+          this.s1 = tr.start;
+          this.e1 = tr.end;
+        }
         continue;
       }
       const want = this.props[key];
@@ -192,9 +224,21 @@ class PropAct extends Act {
     const t = this.target;
     if (!t) return;
     const done = ratio >= 1;
-    const k = done ? 1 : this.ease(ratio);
-    const tracks = this.tracks;
+    const k = done ? 1 : this.linear ? ratio : this.ease(ratio);
     const progress = this.progress;
+    if (this.simple && !progress) {
+      // One or two numeric keys: no track list to walk.
+      if (done) {
+        store(t, this.c0, this.k0, this.e0);
+        if (this.n === 2) store(t, this.c1, this.k1, this.e1);
+      } else {
+        store(t, this.c0, this.k0, this.s0 + (this.e0 - this.s0) * k);
+        if (this.n === 2) store(t, this.c1, this.k1, this.s1 + (this.e1 - this.s1) * k);
+      }
+      this.onUpdate?.(t, k);
+      return;
+    }
+    const tracks = this.tracks;
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i]!;
       if (tr.code >= 0) {
