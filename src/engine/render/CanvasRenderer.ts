@@ -32,8 +32,8 @@ export interface CanvasRendererOptions {
 
 const TAU = Math.PI * 2;
 
-/** Numbers a frame depends on besides the scene: canvas size, base matrix, viewport, colours, versions. */
-const SIG = 16;
+/** Numbers a frame depends on besides the scene: canvas size, base matrix, viewport, colours, generation. */
+const SIG = 15;
 
 export class CanvasRenderer implements FrameRenderer, WalkSink, CacheHost {
   readonly ctx: Ctx2D;
@@ -143,7 +143,6 @@ export class CanvasRenderer implements FrameRenderer, WalkSink, CacheHost {
     sig[12] = packColor(this.background);
     sig[13] = packColor(this.letterbox);
     sig[14] = this.gen;
-    sig[15] = 0;
     if (this.skipUnchanged && !this.forced && !this.lastVolatile && scene === this.lastScene && scene._changed <= this.lastEpoch && sameSig(sig, this.lastSig)) {
       this.skipped++;
       return;
