@@ -3,5 +3,8 @@
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../platform/PlatformContent";
+import "../promo/PromoPrefabs";
+import "../../shell/popups/PopupPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
