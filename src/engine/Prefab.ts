@@ -62,6 +62,7 @@ function cloneNode(src: Node): Node {
     d._color = s._color.clone();
     d._zIndex = s._zIndex;
     d.cascadeOpacity = s.cascadeOpacity;
+    d._cacheAsBitmap = s._cacheAsBitmap;
     d.swallowTouches = s.swallowTouches;
     d.blockInput = s.blockInput;
     d.hitTestOverride = s.hitTestOverride;
