@@ -2,6 +2,8 @@
 // (import its module from its folder, then add the entry below).
 import { labelsScene, labelsStep, plainLoopScene, spritesScene, staticBackdropScene } from "./BenchScenes";
 import { idleMenu } from "./IdleMenu";
+import { flippedDayBench, flippedTalkBench } from "../sidemodes/flipped/bench/FlippedBench";
+import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -15,6 +17,8 @@ export const benchScenes: BenchScene[] = [
   { name: "backdrop-direct", build: () => staticBackdropScene(1000, false) },
   { name: "backdrop-cached", build: () => staticBackdropScene(1000, true) },
   idleMenu,
+  flippedTalkBench,
+  giftBusyBench,
 ];
 
-export const benchDays: BenchDay[] = [];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench];
