@@ -768,25 +768,17 @@ export class GuestBase extends Component {
     if (!l) return;
     const n = l.node;
     l.string = text;
-    const h = () => n.height;
+    const h = () => {
+      l.updateRenderData(true);
+      return n.height;
+    };
     if (h() < 30) {
-      let narrowed = false;
-      while (h() < 30 && n.width - 10 >= MIN_TALK_WIDTH) {
-        n.width -= 10;
-        l.string = text;
-        narrowed = true;
-      }
-      if (narrowed && h() >= 30) {
-        n.width += 10;
-        l.string = text;
-      }
+      while (h() < 30 && n.width - 10 >= MIN_TALK_WIDTH) n.width -= 10;
+      if (h() >= 30) n.width += 10;
     } else {
-      while (h() >= 30 && n.width < MAX_TALK_WIDTH) {
-        n.width += 10;
-        l.string = text;
-      }
+      while (h() >= 30 && n.width < MAX_TALK_WIDTH) n.width += 10;
     }
-    l.updateRenderData(true);
+    h();
     const bg = this.talkBack;
     if (bg) bg.setContentSize(n.width + 15, n.height + 30);
   }

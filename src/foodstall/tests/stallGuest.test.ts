@@ -294,6 +294,25 @@ describe("a seated guest", () => {
     expect(StallRefs.alive(g)).toBe(true);
   });
 
+  it("the speech label narrows to a one-line text and widens (up to 160) for a long one; the box is 15 wider and 30 taller", () => {
+    const s = stallWith([{ id: "a", foods: ["301"] }]);
+    const g = seatGuest(s, "g_a", 1);
+    s.game.advance(3.5);
+    const lab = g.node.getChildByName("talkbg")!.getChildByName("talklab")!;
+    const bg = g.node.getChildByName("talkbg")!.getChildByName("bg")!;
+    g.speatalk("快点上菜!");
+    const short = lab.width;
+    expect(lab.height).toBeLessThan(30);
+    lab.width -= 10;
+    lab.getComponent(Label)!.updateRenderData(true);
+    expect(lab.height).toBeGreaterThanOrEqual(30);
+    lab.width = short;
+    s.game.advance(3.5);
+    g.speatalk("我在这条街上吃了二十多年的烧烤了, 还是这家最好吃, 老板手艺真不错");
+    expect(lab.width).toBe(160);
+    expect([bg.width, bg.height]).toEqual([lab.width + 15, lab.height + 30]);
+  });
+
   it("an empty line says nothing, and a line that never wraps keeps its box at least 40 wide", () => {
     const s = stallWith([{ id: "a", foods: ["301"] }]);
     const g = seatGuest(s, "g_a", 1);
