@@ -107,10 +107,12 @@ describe("guests coming to the seats", () => {
     { name: "with all seats empty the last leaver may come again", seated: [], last: "e3", bank: ["e3", "e4"], can: ["e3", "e4"] },
     { name: "nothing else eligible: the last-leaver rule is dropped", seated: ["104"], last: "e3", bank: ["e3", "e4"], can: ["e3"] },
     { name: "notuseivela leaves out 110-112", seated: [], last: null, bank: ["e7", "e5"], can: ["e5"], ivela: true },
-  ])("$name", ({ seated, last, bank, can, ivela }) => {
+    { name: "the WeChat runtime leaves out 101", seated: [], last: null, bank: ["e6", "e5"], can: ["e5"], wx: true },
+  ])("$name", ({ seated, last, bank, can, ivela, wx }) => {
     const s = startStallShell({ tables: table });
     enterStall(s);
     AppGameConfig.notuseivela = !!ivela;
+    StallTables.isWXRuntime = () => !!wx;
     const m = s.mgr();
     noArrivals(s);
     m.sits.forEach((x) => x.myguest?.node.destroy());
@@ -226,6 +228,20 @@ describe("entering and leaving", () => {
     expect(MainUIMgr.ins.hasInOpenByList([UIType.PageSheers])).toBe(false);
     expect(DpdTools.isEndter).toBe(false);
     expect(s.game.played().map((c) => c.name)).toEqual(expect.arrayContaining(["men_down", "men_up", "dpd_bgm"]));
+  });
+
+  it("a second tap on the picker while the stall loads, or an entry already under way, changes nothing", () => {
+    const s = startStallShell();
+    const done: number[] = [];
+    DpdTools.loadModelSub(() => done.push(1));
+    DpdTools.loadModelSub(() => done.push(2));
+    s.game.frames(6);
+    expect(done).toEqual([1]);
+    expect(s.world.childrenCount).toBe(1);
+    DpdTools.isEndter = true;
+    DpdTools.toDpd();
+    expect(MainUIMgr.ins.hasInOpenByList([UIType.PageSheers])).toBe(false);
+    expect(loadingShown()).toBe(false);
   });
 
   it("a curtain that cannot open still lets the day start and clears the entry", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Label } from "../../engine";
+import { Label, Sprite } from "../../engine";
 import { UserStorage } from "../../app/UserStorage";
 import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
 import type { orderDpd } from "../../shell/excel/orderDpd";
@@ -311,6 +311,24 @@ describe("a seated guest", () => {
     g.speatalk("我在这条街上吃了二十多年的烧烤了, 还是这家最好吃, 老板手艺真不错");
     expect(lab.width).toBe(160);
     expect([bg.width, bg.height]).toEqual([lab.width + 15, lab.height + 30]);
+  });
+
+  it("the guest \"101\" on this (VIVO) build uses its alternative mouths", () => {
+    const s = startStallShell({
+      tables: () => {
+        rows.order("a", ["301"], "0", [0.5], 60);
+        rows.entry("old", "101", ["a"]);
+        rows.entry("young", "102", ["a"]);
+        rows.day([], [], [100, 100]);
+      },
+    });
+    enterStall(s);
+    noArrivals(s);
+    const mouths = (g: GuestBase) => g.node.findDeep("par")!.children.flatMap((h) => h.children[0]!.children);
+    const old = seatGuest(s, "old", 1);
+    expect(mouths(old).every((m) => !m.getComponent(Sprite)!.enabled && m.children[0]!.active)).toBe(true);
+    const young = seatGuest(s, "young", 0);
+    expect(mouths(young).every((m) => m.getComponent(Sprite)!.enabled && !m.children[0]!.active)).toBe(true);
   });
 
   it("an empty line says nothing, and a line that never wraps keeps its box at least 40 wide", () => {
