@@ -315,6 +315,7 @@ describe("the shop and the add-coins popup", () => {
     s.game.frames(2);
     expect(UserStorage.checkfoodidunlocked("102")).toBe(false);
     const pop = s.game.scene.findDeep("MoneyaddLayer")!;
+    expect(pop.parent!.children.at(-1)).toBe(pop);
     expect(pop.findDeep("labmoney")!.getComponent(Label)!.string).toBe("x50");
     expect(events).toContain("AddmoneyLayer");
     videoAnswer.code = 1;
