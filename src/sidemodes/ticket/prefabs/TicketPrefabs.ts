@@ -87,10 +87,10 @@ const LOOKS: Record<string, PictureLook> = {
   ticket_wall: { shape: "rect", fill: "#dfe9f3", stroke: "#dfe9f3", caption: "" },
   ticket_window: { shape: "round", fill: "#b7d4ea", stroke: "#7f9fb8", caption: "" },
   ticket_desk: { shape: "rect", fill: "#b9835a", stroke: "#8a5a36", caption: "" },
-  ticket_sign: { shape: "round", fill: "#1f6f50", stroke: "#ffffff", caption: "本站 长沙 · 今天 2024年5月20日" },
+  ticket_sign: { shape: "round", fill: "#1f6f50", stroke: "#ffffff", caption: "" },
   ticket_tab: { shape: "round", fill: "#34495e", stroke: "#ffffff", caption: "" },
-  ticket_pass: { shape: "round", fill: "#27ae60", stroke: "#ffffff", glyph: "✅", caption: "" },
-  ticket_refuse: { shape: "round", fill: "#c0392b", stroke: "#ffffff", glyph: "⛔", caption: "" },
+  ticket_pass: { shape: "round", fill: "#27ae60", stroke: "#ffffff", caption: "" },
+  ticket_refuse: { shape: "round", fill: "#c0392b", stroke: "#ffffff", caption: "" },
   ticket_option: { shape: "round", fill: "#5d6d7e", stroke: "#ffffff", caption: "" },
   ticket_back: { shape: "circle", fill: "#e67e22", stroke: "#ffffff", glyph: "🏠", caption: "" },
   ticket_bubble: { shape: "round", fill: "#ffffff", stroke: "#7f8c8d", caption: "" },
@@ -98,7 +98,6 @@ const LOOKS: Record<string, PictureLook> = {
   ticket_kuang: { shape: "rect", fill: "rgba(255,214,0,0.22)", stroke: "#ffb300", caption: "" },
   ticket_area: { shape: "none", caption: "" },
   ticket_card_bg: { shape: "round", fill: "#e8f4fb", stroke: "#5b8db8", caption: "" },
-  ticket_card_title: { shape: "none", caption: "居民身份证" },
   ticket_photo_frame: { shape: "rect", fill: "#ffffff", stroke: "#9aa9b5", caption: "" },
   ticket_ticket_bg: { shape: "round", fill: "#fbe3e6", stroke: "#c0392b", caption: "" },
   ticket_student_bg: { shape: "round", fill: "#d6eaf8", stroke: "#2e86c1", caption: "" },
@@ -160,7 +159,7 @@ function field(name: string, size: number, parent: Node, x: number, y: number): 
 
 export function buildCard(): Node {
   const root = T.pic("card", CARD_W, CARD_H, "ticket_card_bg");
-  T.pic("title", 140, 28, "ticket_card_title", root, -90, 96);
+  T.label("title", "居民身份证", 20, root, -90, 96, new Color(60, 100, 140));
   caption("姓名", root, -160, 58);
   field("name_lb", 22, root, -130, 58);
   caption("性别", root, -160, 22);
@@ -178,8 +177,8 @@ export function buildCard(): Node {
   const site = T.label("site_lb", "", 15, root, -130, -62, DOC_INK);
   site.horizontalAlign = 0;
   site.node.anchorX = 0;
-  T.pic("photoFrame", 104, 126, "ticket_photo_frame", root, 128, 22);
-  T.pic("headImg_lb", 96, 118, "ticket_area", root, 128, 22);
+  T.pic("photoFrame", 104, 126, "ticket_photo_frame", root, 120, 22);
+  T.pic("headImg_lb", 96, 118, "ticket_area", root, 120, 22);
   // Tap areas over each field, with the frame each one flashes.
   const areas: Record<(typeof CARD_FIELDS)[number], [number, number, number, number]> = {
     name: [-60, 58, 190, 32],
@@ -187,7 +186,7 @@ export function buildCard(): Node {
     folk: [0, 22, 100, 30],
     date: [-60, -14, 220, 30],
     site: [0, -62, 330, 30],
-    headImg: [128, 22, 106, 128],
+    headImg: [120, 22, 106, 128],
   };
   for (const [name, [x, y, w, h]] of Object.entries(areas)) {
     T.pic(name, w, h, "ticket_area", root, x, y);
@@ -326,7 +325,8 @@ export function buildCheckTicketLayer(): Node {
   Widget.alignFullScreen(root);
   Widget.alignFullScreen(T.pic("bg", 1334, 750, "ticket_wall", root));
   T.pic("window", 640, 420, "ticket_window", root, COUNTER.x + 40, 110);
-  T.pic("sign", 560, 54, "ticket_sign", root, 200, 330);
+  const sign = T.pic("sign", 560, 54, "ticket_sign", root, 200, 330);
+  T.label("label", "本站 长沙 · 今天 2024年5月20日", 26, sign, 0, 0, WHITE);
   T.node("guestParent", 0, 0, root);
   T.pic("desk", 1334, 330, "ticket_desk", root, 0, -210);
   const nullCard = T.node("nullCard", CARD_W, CARD_H, root, -170, -225);
@@ -335,12 +335,8 @@ export function buildCheckTicketLayer(): Node {
   kuang("kuang", TICKET_W + 24, TICKET_H + 24, nullTicket);
   T.node("cardParent", 0, 0, root);
   T.node("ticketParent", 0, 0, root);
-  T.button("passBtn", "放行", 150, 92, "ticket_pass", root, 575, -150);
-  T.button("refuseBtn", "拒绝", 150, 92, "ticket_refuse", root, 575, -275);
-  for (const b of ["passBtn", "refuseBtn"]) {
-    const label = root.getChildByName(b)!.getChildByName("label")!;
-    label.y = -30;
-  }
+  T.button("passBtn", "✔ 放行", 170, 92, "ticket_pass", root, 570, -150);
+  T.button("refuseBtn", "✘ 拒绝", 170, 92, "ticket_refuse", root, 570, -275);
   const opt = T.node("optionNode", 300, 180, root, 80, 60);
   for (let i = 0; i < 2; i++) T.button(`option${i}`, "", 300, 58, "ticket_option", opt, 0, i === 0 ? 60 : -20, "text");
   const msg = T.pic("msgNode", 360, 70, "ticket_msg", root, 0, 250);
