@@ -4,3 +4,4 @@ import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
 import "../../sidemodes/ticket/prefabs/TicketPrefabs";
+import "../../sidemodes/security/prefabs/SecurityPrefabs";
