@@ -237,7 +237,8 @@ describe("start flows", () => {
     openMenu(game);
     game.tap(at(`${M}/modes/SecurityMode`));
     throughTransition();
-    expect(game.loggedTexts("warn")).toContain("StartSecurityGame 尚未接入");
+    expect(openNames()).toContain(uienum.SecurityGameLayer);
+    AppGameEvent.emitEvent(EventType.BacktoMain);
     const start = vi.fn();
     (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame = start;
     try {

@@ -105,3 +105,39 @@ describe("ticket rows", () => {
     expect(bad).toEqual([]);
   });
 });
+
+describe("security rows", () => {
+  it("goods, passengers and levels keep the gate's rules", () => {
+    const problems: string[] = [];
+    const need = (ok: boolean, what: string) => {
+      if (!ok) problems.push(what);
+    };
+    need(numbered(S.SecurityLevelData.keys()), "SecurityLevel keys 1..n");
+    for (const [k, lv] of S.SecurityLevelData) {
+      need(lv.GuestId.length === 3 && !lv.GuestId.includes(""), `level ${k} has ${lv.GuestId.length} passengers`);
+      for (const g of lv.GuestId) need(S.SecurityGuestData.has(g), `level ${k} passenger ${g}`);
+      need(new Set(lv.GuestId).size === lv.GuestId.length, `level ${k} repeats a passenger`);
+    }
+    // A drawn level leaves out the last level's three and still needs three.
+    need(new Set([...S.SecurityGuestData.values()].map((g) => g.Guestid)).size >= 6, "six characters for drawn levels");
+    for (const g of S.SecurityGoodsData.values()) {
+      need(g.Id.startsWith("3") === (g.IfTrain !== "1"), `goods ${g.Id}: contraband ids begin with 3`);
+      need(g.IfTrain === "0" || g.IfTrain === "1", `goods ${g.Id} IfTrain ${g.IfTrain}`);
+      need(AppSubinit.ToolImg.has(g.GoodsPicture), `picture ${g.GoodsPicture}`);
+      need(!!g.CharacterChat && !!g.TagChat, `goods ${g.Id} lines`);
+      for (const list of [g.SpecialCharacterChat, g.SpecialTagChat, g.SpecialTagClickCtat]) {
+        for (const p of list) need(S.SecurityGuestData.has(p.Guestid) && !!p.value, `goods ${g.Id} line for ${p.Guestid}`);
+      }
+    }
+    for (const g of S.SecurityGuestData.values()) {
+      need(AppSubinit.SecurityGuestPrefab.has(g.Guestid), `prefab ${g.Guestid}`);
+      need(AppSubinit.subArrayAudio.has(`${g.Id}_1`), `voice ${g.Id}_1`);
+      for (const list of [g.CharacterGoods, g.TagGoods]) {
+        need(!list.includes(""), `passenger ${g.Id}: an empty goods cell`);
+        for (const id of list) need(S.SecurityGoodsData.has(id), `passenger ${g.Id} goods ${id}`);
+      }
+      need(!!g.CharacterText1 && !!g.CharacterText2 && !!g.CharacterText3, `passenger ${g.Id} lines`);
+    }
+    expect(problems).toEqual([]);
+  });
+});
