@@ -101,10 +101,10 @@ for (const [name, look] of Object.entries(LOOKS)) Pictures.register(name, look);
 // ---- passengers --------------------------------------------------------------------------
 
 export function buildSecurityGuest(id: string): Node {
-  const root = T.node(id, 200, 420);
+  const root = T.node(id, 180, 400);
   root.anchorY = 0;
-  const spinenode = T.node("spinenode", 200, 400, root);
-  const sp = T.node("sp", 200, 400, spinenode);
+  const spinenode = T.node("spinenode", 180, 380, root);
+  const sp = T.node("sp", 180, 380, spinenode);
   sp.anchorY = 0;
   const sk = sp.addComponent(Skeleton);
   sk.skeletonName = `sguest_${id}`;
@@ -145,7 +145,7 @@ function window(ctl: Node): void {
   T.pic("control", WINDOW + 30, WINDOW + 30, "sec_head", ctl, REST.x, REST.y).active = false;
   T.node("testnode", WINDOW, WINDOW, ctl, REST.x, REST.y);
   const lamp = T.pic("lightgreen", 40, 40, "sec_lamp", ctl, -440, 250);
-  T.animate(lamp, T.clip("blink", 0.9, { opacity: [{ time: 0, value: 255 }, { time: 0.3, value: 60 }, { time: 0.6, value: 255 }, { time: 0.9, value: 60 }] }));
+  T.animate(lamp, T.clip("blink", 1.2, { opacity: [0, 0.3, 0.6, 0.9, 1.2].map((time, i) => ({ time, value: i % 2 ? 60 : 255 })) }));
   T.node("TouchArr", 380, 500, ctl, -440, -80);
 }
 
@@ -175,12 +175,12 @@ function bubble(layerName: string, bubbleName: string, root: Node): void {
 
 function luggage(root: Node): void {
   const tool = T.node("ControlTool", 0, 0, root);
-  T.pic("wuqinganjiandi", 760, 130, "sec_belt", tool, 150, -320);
-  const box = T.pic("xinglixiang", 470, 280, "sec_case", tool, 150, SecurityGameLayer.SUITCASE_Y);
-  T.pic("Arr", 420, 220, "sec_case_in", box);
+  T.pic("wuqinganjiandi", 640, 120, "sec_belt", tool, 235, -325);
+  const box = T.pic("xinglixiang", 380, 210, "sec_case", tool, 235, SecurityGameLayer.SUITCASE_Y);
+  T.pic("Arr", 340, 170, "sec_case_in", box);
   T.node("ToolPlace", 0, 0, box);
-  const bin = T.node("lanziArr", 210, 170, tool, SecurityGameLayer.BASKET_X, -220);
-  T.pic("pic", 210, 170, "sec_basket", bin);
+  const bin = T.node("lanziArr", 170, 150, tool, SecurityGameLayer.BASKET_X, -220);
+  T.pic("pic", 170, 150, "sec_basket", bin);
   T.node("content", 0, 0, bin);
   const rail = T.pic("movey", 36, 70, "sec_rail", tool, -170, REST.y);
   const bar = T.pic("jiancetiao", 10, 14, "sec_bar", rail, -18, 0);

@@ -1,6 +1,6 @@
 // Plays the security gate through touches, as a player does: drags the X-ray window over the body,
 // taps what it shows, sends the passenger to the belt, drags suitcase goods into the basket.
-import type { Node } from "../../../engine";
+import { Vec2, type Node } from "../../../engine";
 import type { HeadlessGame } from "../../../testing";
 import { uienum } from "../../../shell/uienum";
 import { at, mgr } from "../../tests/sideFixture";
@@ -44,7 +44,16 @@ export function scanBody(game: HeadlessGame, onlyContraband = false): void {
   const guest = gate().nowGuest!;
   for (const item of [...guest.bodyArr]) {
     if (!item.isValid || (onlyContraband && !item.isContraband())) continue;
-    const target = centre(item.node);
+    // A tap goes to the last listed item under the finger: aim at a part no later item covers.
+    const later = guest.bodyArr.slice(guest.bodyArr.indexOf(item) + 1).map((b) => b.node.getBoundingBoxToWorld());
+    const b = item.node.getBoundingBoxToWorld();
+    let target = centre(item.node);
+    for (let i = 1; i <= 11; i++) {
+      for (let j = 1; j <= 11; j++) {
+        const p = { x: b.x + (b.width * i) / 12, y: b.y + (b.height * j) / 12 };
+        if (!later.some((r) => r.contains(p))) target = p;
+      }
+    }
     game.drag(centre(at(`${L}/ControLayer/msk`)), target, { steps: 8, allowOther: true });
     game.advance(0.1);
     game.tap(target);
@@ -60,12 +69,12 @@ export function suitcase(): SecurityBoxTool[] {
 /** A point of the item that no item drawn above it covers, or null. */
 function freePoint(item: Node): { x: number; y: number } | null {
   const siblings = item.parent?.children ?? [];
-  const above = siblings.slice(siblings.indexOf(item) + 1).map((n) => n.getBoundingBoxToWorld());
+  const above = siblings.slice(siblings.indexOf(item) + 1);
   const b = item.getBoundingBoxToWorld();
-  for (let i = 1; i <= 5; i++) {
-    for (let j = 1; j <= 5; j++) {
-      const p = { x: b.x + (b.width * i) / 6, y: b.y + (b.height * j) / 6 };
-      if (!above.some((r) => r.contains(p))) return p;
+  for (let i = 1; i <= 9; i++) {
+    for (let j = 1; j <= 9; j++) {
+      const p = new Vec2(b.x + (b.width * i) / 10, b.y + (b.height * j) / 10);
+      if (item.hitTest(p) && !above.some((n) => n.hitTest(p))) return p;
     }
   }
   return null;
@@ -74,11 +83,22 @@ function freePoint(item: Node): { x: number; y: number } | null {
 /** Drags a suitcase item into the basket, first moving aside what lies on top of it. */
 export function toBasket(game: HeadlessGame, item: SecurityBoxTool): void {
   const area = at(`${L}/ControlTool/xinglixiang/Arr`).getBoundingBoxToWorld();
-  for (let tries = 0; tries < 6 && !freePoint(item.node); tries++) {
-    const top = item.node.parent!.children.at(-1)!;
-    const p = freePoint(top)!;
-    const corner = { x: area.x + 50 + (tries % 3) * 150, y: area.y + area.height - 50 };
-    game.drag(p, corner, { steps: 6 });
+  const corners = [
+    { x: area.x + 50, y: area.y + 50 },
+    { x: area.x + area.width - 50, y: area.y + 50 },
+    { x: area.x + 50, y: area.y + area.height - 50 },
+    { x: area.x + area.width - 50, y: area.y + area.height - 50 },
+  ];
+  for (let tries = 0; tries < 8 && !freePoint(item.node); tries++) {
+    // The topmost item over the target goes to the corner farthest from it.
+    const box = item.node.getBoundingBoxToWorld();
+    const siblings = item.node.parent!.children;
+    const blocker = siblings.slice(siblings.indexOf(item.node) + 1).reverse().find((n) => n.getBoundingBoxToWorld().intersects(box));
+    const p = blocker ? freePoint(blocker) : null;
+    if (!blocker || !p) break;
+    const c = box.center;
+    const far = corners.slice().sort((a, b) => Vec2.distance(b, c) - Vec2.distance(a, c))[tries % 2]!;
+    game.drag(p, far, { steps: 6 });
     game.advance(0.3);
   }
   game.drag(freePoint(item.node) ?? item.node, centre(at(`${L}/ControlTool/lanziArr`)), { steps: 8 });
