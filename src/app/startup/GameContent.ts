@@ -3,5 +3,7 @@
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../shell/rewards/RewardPrefabs";
+import "../../train/screens/ScreenPrefabs";
 import "../../sidemodes/ticket/prefabs/TicketPrefabs";
 import "../../sidemodes/security/prefabs/SecurityPrefabs";

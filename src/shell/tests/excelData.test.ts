@@ -76,6 +76,15 @@ describe("the packaged game-data file", () => {
     expect(Logger.records.filter((r) => r.level !== "log").map((r) => r.text)).toEqual([]);
   });
 
+  it("the loader reads exactly its listed tables, so a file lacking one is known before loading", () => {
+    expect([...new Set(ExcelConfigMgr.readTables)].sort()).toEqual([...ExcelConfigMgr.TABLES].sort());
+    expect(ExcelConfigMgr.needsPackagedCopy()).toBe(false);
+    const lacking = { ...FILE };
+    delete lacking["lottery"];
+    AppOssService.DataConfigUrlArray["gamedata"] = lacking;
+    expect(ExcelConfigMgr.needsPackagedCopy()).toBe(true);
+  });
+
   it("lists the day fields in the tables' own orders", () => {
     const days = Object.keys((FILE["Days"] as { code: object }).code);
     const ghost = Object.keys((FILE["DaysGhost"] as { code: object }).code);
@@ -185,15 +194,17 @@ describe("references between the train tables", () => {
     for (const f of S.AllfoodInfo.values()) {
       for (const u of f.Upgradeinfo) need(!!S.AllUpgradeInfoinfo.get(String(f.Id))?.get(String(u))?.get("1"), `food ${f.Id} upgrade ${u}`);
     }
+    // Items that are no food: the plates (-1) and the small rubbish can (10000).
+    const notFood = (id: string) => id === "-1" || id === "10000";
     for (const [food, byKw] of S.AllKitchenwareinfo) {
-      need(food === "-1" || S.AllfoodInfo.has(food), `kitchenware of food ${food}`);
+      need(notFood(food) || S.AllfoodInfo.has(food), `kitchenware of food ${food}`);
       for (const k of byKw.values()) {
         for (const u of k.Upgradeinfo) need(!!S.AllUpgradeInfoinfo.get(food)?.get(String(u))?.get("1"), `kitchenware ${food}/${k.Kitchenwareid} upgrade ${u}`);
         for (const x of k.ExtraFoodid) need(x <= 0 || S.AllfoodInfo.has(String(x)), `kitchenware ${food} extra ${x}`);
       }
     }
     for (const [item, byUp] of S.AllUpgradeInfoinfo) {
-      need(item === "-1" || S.AllfoodInfo.has(item), `upgrade item ${item}`);
+      need(notFood(item) || S.AllfoodInfo.has(item), `upgrade item ${item}`);
       for (const [up, levels] of byUp) {
         const ls = [...levels.keys()].map(Number).sort((a, b) => a - b);
         need(ls.every((l, i) => l === i + 1), `upgrade ${up} levels ${ls.join(",")}`);

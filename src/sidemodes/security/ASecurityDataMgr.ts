@@ -96,6 +96,8 @@ export class ASecurityDataMgr {
         open.GameStart(level);
         return;
       }
+      // A screen that cannot open leaves the screens as they were.
+      if (!mgr.layersCanOpen(name)) return;
       mgr.destroyAlllayer();
       mgr.addLayertome<SecurityScreen>(name, (layer) => layer.GameStart(level));
     });
