@@ -3,7 +3,7 @@
 import { Vec2, type Node } from "../../../engine";
 import type { HeadlessGame } from "../../../testing";
 import { uienum } from "../../../shell/uienum";
-import { at, mgr } from "../../tests/sideFixture";
+import { at, mgr } from "../../tests/sideHarness";
 import { SecurityBoxTool } from "../SecurityBoxTool";
 import { SecurityGameLayer } from "../SecurityGameLayer";
 

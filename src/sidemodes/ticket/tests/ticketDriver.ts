@@ -5,7 +5,7 @@ import type { HeadlessGame } from "../../../testing";
 import { AppMath } from "../../../framework/AppMath";
 import { ExcelConfigMgr } from "../../../shell/ExcelConfigMgr";
 import { uienum } from "../../../shell/uienum";
-import { at, mgr, tryAt } from "../../tests/sideFixture";
+import { at, mgr, tryAt } from "../../tests/sideHarness";
 import { CheckTicketLayer } from "../CheckTicketLayer";
 
 export const L = uienum.CheckTicketLayer;
