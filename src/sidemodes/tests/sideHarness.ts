@@ -3,6 +3,8 @@
 import { Prefab, type Node } from "../../engine";
 import type { HeadlessGame } from "../../testing";
 import "../../app/startup/GameContent";
+// The packaged game data, given at once (the bench runs without the test set-up).
+import "../../testing/setupGameData";
 import { AppGameEvent } from "../../app/AppGameEvent";
 import { AppSubinit } from "../../app/AppSubinit";
 import { EventType } from "../../app/EventType";

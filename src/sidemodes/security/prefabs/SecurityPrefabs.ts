@@ -79,7 +79,7 @@ const LOOKS: Record<string, PictureLook> = {
   sec_btn_back: { shape: "round", fill: "#e67e22", stroke: "#ffffff", caption: "" },
   sec_back: { shape: "circle", fill: "#e67e22", stroke: "#ffffff", glyph: "🏠", caption: "" },
   sec_tab: { shape: "round", fill: "#34495e", stroke: "#ffffff", caption: "" },
-  sec_eff: { shape: "circle", fill: "rgba(255,80,0,0.35)", stroke: "rgba(255,120,0,0.6)", glyph: "⚠️", caption: "" },
+  sec_eff: { shape: "none", glyph: "✨", caption: "" },
   sec_dim: { shape: "rect", fill: "#000000", caption: "" },
   sec_panel: { shape: "round", fill: "#fff4de", stroke: "#c98b4a", caption: "" },
   sec_win_tag: { shape: "round", fill: "#27ae60", stroke: "#ffffff", glyph: "🛡️", caption: "安检完成" },
@@ -213,7 +213,8 @@ export function buildSecurityGameLayer(): Node {
   T.button("btntotool", "检查行李 ▶", 220, 72, "sec_btn_go", root, -150, 250);
   T.button("btnfinishi", "检查完毕", 220, 72, "sec_btn_ok", root, 120, 250);
   T.button("backBtn", "", 76, 76, "sec_back", root, 610, 320);
-  T.pic("eff", 70, 70, "sec_eff", root).active = false;
+  // The sparkle of a dangerous item, put on its top corner.
+  T.pic("eff", 40, 40, "sec_eff", root, 38, 30).active = false;
   T.pic("cheatBtn", 46, 46, "sec_cheat", root, 535, 330).active = false;
   const panel = T.pic("cheatNode", 420, 260, "sec_panel", root, 0, 40);
   T.label("天数选择", "天数选择", 28, panel, 0, 90);
