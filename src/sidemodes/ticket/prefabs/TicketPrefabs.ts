@@ -7,7 +7,7 @@ import { uienum } from "../../../shell/uienum";
 import { SidePrefabTools as T, WHITE } from "../../SidePrefabTools";
 import { Card, CARD_FIELDS } from "../Card";
 import { CheckTicketEndLayer } from "../CheckTicketEndLayer";
-import { CheckTicketGuest, CheckTicketGuestAnim, moodVoice } from "../CheckTicketGuest";
+import { CheckTicketGuestAnim, moodVoice } from "../CheckTicketGuest";
 import { CheckTicketLayer } from "../CheckTicketLayer";
 import { Ticket } from "../Ticket";
 import { Ticket_700005 } from "../Ticket_700005";
@@ -303,7 +303,7 @@ export function buildGuest(id: string): Node {
   text.horizontalAlign = 0;
   text.node.anchorX = 0;
   msg.active = false;
-  root.addComponent(CheckTicketGuest);
+  // The passenger component is added when a passenger is made from its row.
   return root;
 }
 

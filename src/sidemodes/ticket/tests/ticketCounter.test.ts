@@ -5,6 +5,7 @@ import { UserStorage } from "../../../app/UserStorage";
 import { AppTime } from "../../../framework/AppTime";
 import { PhysicalPowerMgr } from "../../../framework/PhysicalPowerMgr";
 import { ExcelConfigMgr } from "../../../shell/ExcelConfigMgr";
+import { ExcelDialogData } from "../../../shell/excel/ExcelDialogData";
 import { ExcelTicketLevel } from "../../../shell/excel/ExcelTicketLevel";
 import { QPNEvent } from "../../QPNEvent";
 import { at, coins, enterFromMenu, openNames, startSideGame, tryAt } from "../../tests/sideFixture";
@@ -124,6 +125,22 @@ describe("questions", () => {
     game.tap(at(`${L}/refuseBtn`));
     expect(waitFor(game, endShown)).toBe(true);
     expect(at(`${E}/win`).active).toBe(true);
+  });
+
+  it("a linked line without answers closes the talk, so the next document is handed over", () => {
+    const game = counter("10");
+    const rows = ExcelConfigMgr.dialogConfig;
+    rows.get("1002P1")!.Reply1 = "1002P2";
+    rows.set("1002P2", Object.assign(new ExcelDialogData(), { Id: "1002P2", Text: "身份证在这儿。" }));
+    game.tap(propPoint(at(`${L}/nullCard`)));
+    game.advance(0.6);
+    typed(game);
+    game.tap(at(`${L}/optionNode/option0`));
+    game.advance(0.1);
+    expect(typed(game)).toBe("身份证在这儿。");
+    expect(waitFor(game, inputOpen)).toBe(true);
+    expect(desk("card")!.name).toBe("card");
+    expect(screen()._getCardObj().isEnd).toBe(true);
   });
 
   it("the pig squeals; a tap beside it asks about it", () => {

@@ -96,7 +96,7 @@ describe("passenger", () => {
   function guest(id = "3001"): CheckTicketGuest {
     AppSubinit.checkTicketModePrefabs.clear();
     const n = buildGuest(id);
-    const g = n.getComponent(CheckTicketGuest)!;
+    const g = n.addComponent(CheckTicketGuest);
     g.data = Object.assign(new ExcelTicketGuest(), { Id: "1", GuestId: id });
     g.bind();
     game.scene.addChild(n);
