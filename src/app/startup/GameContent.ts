@@ -3,6 +3,9 @@
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../platform/PlatformContent";
+import "../promo/PromoPrefabs";
+import "../../shell/popups/PopupPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
 import "../../sidemodes/ticket/prefabs/TicketPrefabs";
