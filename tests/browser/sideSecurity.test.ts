@@ -42,6 +42,18 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await page.mouse.up();
 }
 
+/** A point of a's box (its middle part, so a tilt does not matter) outside b's box, else a's centre. */
+function uncovered(a: Info, b: Info): { x: number; y: number } {
+  for (let i = 1; i <= 7; i++) {
+    for (let j = 1; j <= 7; j++) {
+      const x = a.page.x + (i / 8 - 0.5) * a.width * 0.7;
+      const y = a.page.y + (j / 8 - 0.5) * a.height * 0.7;
+      if (Math.abs(x - b.page.x) > b.width / 2 + 4 || Math.abs(y - b.page.y) > b.height / 2 + 4) return { x, y };
+    }
+  }
+  return a.page;
+}
+
 beforeAll(async () => {
   page = session.page;
 });
@@ -77,10 +89,11 @@ describe("the security check in the production build", () => {
     await click(`${S}/btntotool`);
     await shown(`${S}/ControlTool/xinglixiang/ToolPlace/202`, 6000);
     await page.waitForTimeout(500);
-    // An allowed book dragged into the basket and back out again.
+    // An allowed book dragged into the basket and back out again, taken where the umbrella does not lie on it.
     const book = await info(`${S}/ControlTool/xinglixiang/ToolPlace/202`);
+    const umbrella = await info(`${S}/ControlTool/xinglixiang/ToolPlace/204`);
     const basket = await info(`${S}/ControlTool/lanziArr`);
-    await drag(book!.page, basket!.page);
+    await drag(uncovered(book!, umbrella!), basket!.page);
     await page.waitForTimeout(400);
     await screenshot(page, "security-basket");
     const inBasket = await info(`${S}/ControlTool/lanziArr/content/202`);
