@@ -77,7 +77,7 @@ const LOOKS: Record<string, PictureLook> = {
   sec_btn_go: { shape: "round", fill: "#2e86c1", stroke: "#ffffff", caption: "" },
   sec_btn_ok: { shape: "round", fill: "#27ae60", stroke: "#ffffff", caption: "" },
   sec_btn_back: { shape: "round", fill: "#e67e22", stroke: "#ffffff", caption: "" },
-  sec_back: { shape: "circle", fill: "#e67e22", stroke: "#ffffff", glyph: "🏠", caption: "" },
+  sec_back: { shape: "circle", fill: "#e67e22", stroke: "#ffffff", glyph: "🏠", caption: "返回" },
   sec_tab: { shape: "round", fill: "#34495e", stroke: "#ffffff", caption: "" },
   sec_eff: { shape: "none", glyph: "✨", caption: "" },
   sec_dim: { shape: "rect", fill: "#000000", caption: "" },
@@ -87,7 +87,7 @@ const LOOKS: Record<string, PictureLook> = {
   sec_z1: { shape: "round", fill: "#fadbd8", stroke: "#c0392b", glyph: "🔪", caption: "有乘客带着违禁品上了车" },
   sec_z2: { shape: "round", fill: "#fadbd8", stroke: "#c0392b", glyph: "📱", caption: "没收了乘客可以带的东西" },
   sec_coin: { shape: "circle", fill: "#f6c343", stroke: "#b8860b", glyph: "🪙", caption: "" },
-  sec_cheat: { shape: "circle", fill: "#7f8c8d", stroke: "#ffffff", glyph: "🔧", caption: "" },
+  sec_cheat: { shape: "circle", fill: "#7f8c8d", stroke: "#ffffff", glyph: "🔧", caption: "选天" },
 };
 for (const [id, [glyph, name, fill]] of Object.entries(SECURITY_PASSENGERS)) {
   LOOKS[`sguest_${id}/default`] = { shape: "round", fill, stroke: "#ffffff", glyph, caption: name };

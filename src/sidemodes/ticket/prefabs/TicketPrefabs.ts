@@ -92,7 +92,7 @@ const LOOKS: Record<string, PictureLook> = {
   ticket_pass: { shape: "round", fill: "#27ae60", stroke: "#ffffff", caption: "" },
   ticket_refuse: { shape: "round", fill: "#c0392b", stroke: "#ffffff", caption: "" },
   ticket_option: { shape: "round", fill: "#5d6d7e", stroke: "#ffffff", caption: "" },
-  ticket_back: { shape: "circle", fill: "#e67e22", stroke: "#ffffff", glyph: "🏠", caption: "" },
+  ticket_back: { shape: "circle", fill: "#e67e22", stroke: "#ffffff", glyph: "🏠", caption: "返回" },
   ticket_bubble: { shape: "round", fill: "#ffffff", stroke: "#7f8c8d", caption: "" },
   ticket_msg: { shape: "round", fill: "#fef9e7", stroke: "#f0b27a", caption: "" },
   ticket_kuang: { shape: "rect", fill: "rgba(255,214,0,0.22)", stroke: "#ffb300", caption: "" },
@@ -115,7 +115,7 @@ const LOOKS: Record<string, PictureLook> = {
   ticket_z4: { shape: "round", fill: "#fadbd8", stroke: "#c0392b", glyph: "📄", caption: "证件还没看完" },
   ticket_win_tag: { shape: "round", fill: "#27ae60", stroke: "#ffffff", glyph: "🎉", caption: "检票成功" },
   ticket_lost_tag: { shape: "round", fill: "#c0392b", stroke: "#ffffff", glyph: "😣", caption: "检票失败" },
-  ticket_cheat: { shape: "circle", fill: "#7f8c8d", stroke: "#ffffff", glyph: "🔧", caption: "" },
+  ticket_cheat: { shape: "circle", fill: "#7f8c8d", stroke: "#ffffff", glyph: "🔧", caption: "选关" },
   ticket_panel: { shape: "round", fill: "#fff4de", stroke: "#c98b4a", caption: "" },
 };
 for (const [id, [glyph, name, fill]] of Object.entries(PASSENGERS)) {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Label } from "../../../engine";
+import { EditBox, Label } from "../../../engine";
+import { App, EnumPlatform } from "../../../app/App";
+import { AppFrameConfig } from "../../../framework/AppFrameConfig";
 import type { HeadlessGame } from "../../../testing";
 import { UserStorage } from "../../../app/UserStorage";
 import { AppTime } from "../../../framework/AppTime";
@@ -14,8 +16,9 @@ import { TicketEvent } from "../TicketEvent";
 import { answerAll, desk, E, endShown, inputOpen, L, propPoint, screen, waitFor } from "./ticketDriver";
 
 /** The game at the counter of level 1 made of these GuestCheck rows. */
-function counter(guestIds: string, seed = 1, idles = "5101|5102"): HeadlessGame {
+function counter(guestIds: string, seed = 1, idles = "5101|5102", before?: () => void): HeadlessGame {
   const game = startSideGame(seed);
+  before?.();
   const row = Object.assign(new ExcelTicketLevel(), { Id: "1", GuestIds: guestIds, DialogIds: idles });
   ExcelConfigMgr.ticketLevel.set("1", row);
   enterFromMenu(game, "checkTicketMode");
@@ -298,5 +301,41 @@ describe("levels past the table", () => {
     game.advance(1);
     expect(openNames()).toEqual(["MainLayer"]);
     expect(game.loggedTexts("error")).toEqual(expect.arrayContaining(["生成乘客失败"]));
+  });
+});
+
+describe("developer level jump", () => {
+  it("shows only on a web build that allows the panel, and takes positive whole numbers only", () => {
+    counter("1");
+    expect(at(`${L}/cheatBtn`).active).toBe(false);
+    try {
+      const game = counter("1", 1, "5101", () => {
+        App.resetForTest();
+        App.BUILD_PLATFORM = EnumPlatform.WebGame;
+        App.initApp();
+        AppFrameConfig.DEBUG_PANEL_ENABLED = true;
+        UserStorage.getgameData().ticketData = { isUnMode: true };
+      });
+      const cheat = at(`${L}/cheatBtn`);
+      expect(cheat.active).toBe(true);
+      game.tap(cheat);
+      game.tap(cheat);
+      const box = at(`${L}/cheatNode/editBox`).getComponent(EditBox)!;
+      for (const bad of ["abc", "0", "-2", "1.5"]) {
+        box.setTextAndEnd(bad);
+        game.tap(at(`${L}/cheatNode/确定`));
+        expect(at(`${L}/cheatNode`).active).toBe(true);
+        expect(UserStorage.getgameData().ticketData.level).toBeUndefined();
+      }
+      box.setTextAndEnd("3");
+      game.tap(at(`${L}/cheatNode/确定`));
+      expect(at(`${L}/cheatNode`).active).toBe(false);
+      expect(UserStorage.getgameData().ticketData.level).toBe(3);
+      expect(screen()._curLevel).toBe(3);
+    } finally {
+      AppFrameConfig.DEBUG_PANEL_ENABLED = false;
+      App.resetForTest();
+      App.initApp();
+    }
   });
 });
