@@ -254,17 +254,12 @@ describe("start flows", () => {
     throughTransition();
     expect(openNames()).toContain(uienum.SecurityGameLayer);
     AppGameEvent.emitEvent(EventType.BacktoMain);
-    const start = vi.fn();
-    (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame = start;
-    try {
-      AppSubinit.markGroupLoaded(6);
-      game.advance(1);
-      game.tap(at(`${M}/modes/giftMode`));
-      throughTransition();
-      expect(start).toHaveBeenCalledTimes(1);
-    } finally {
-      delete (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame;
-    }
+    const start = vi.spyOn(AGiftDataMgr, "StartgiftGame").mockImplementation(() => {});
+    AppSubinit.markGroupLoaded(6);
+    game.advance(1);
+    game.tap(at(`${M}/modes/giftMode`));
+    throughTransition();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
 

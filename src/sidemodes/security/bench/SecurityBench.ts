@@ -1,6 +1,7 @@
 // Bench entries of the security check: the X-ray window dragged to and fro over a passenger with a
 // full body while the suitcase lies open, and whole levels played headless by touches.
 import { director, Scene } from "../../../engine";
+import type { BenchDay, BenchScene } from "../../../bench/registry";
 import type { HeadlessGame } from "../../../testing";
 import { ExcelConfigMgr } from "../../../shell/ExcelConfigMgr";
 import { SecurityGuest } from "../../../shell/excel/SecurityGuest";
@@ -28,7 +29,7 @@ function busyGate(): HeadlessGame {
 }
 
 /** The window circles over the body through touch moves on the drag area. */
-export const securityScanScene = {
+export const securityScanScene: BenchScene = {
   name: "security-scan",
   build(): void {
     busyGate();
@@ -49,7 +50,7 @@ let game: HeadlessGame | null = null;
 let played = 0;
 
 /** One level per run, played by touches from the gate to the end layer's next button. */
-export const securityLevelDay = {
+export const securityLevelDay: BenchDay = {
   name: "security-level",
   runs: 5,
   run(): void {

@@ -1,6 +1,7 @@
 // Bench entries of the ticket check: the counter at its busiest (a passenger typing a long line with
 // both documents on the desk), and whole levels played headless by taps.
 import { director, Scene } from "../../../engine";
+import type { BenchDay, BenchScene } from "../../../bench/registry";
 import type { HeadlessGame } from "../../../testing";
 import { bootSideModes, enterFromMenu } from "../../tests/sideHarness";
 import { E, endShown, inputOpen, playLevel, screen, waitFor } from "../tests/ticketDriver";
@@ -16,7 +17,7 @@ function counter(): HeadlessGame {
 }
 
 /** The counter with the passenger typing all the time. */
-export const ticketTypingScene = {
+export const ticketTypingScene: BenchScene = {
   name: "ticket-typing",
   build(): void {
     counter();
@@ -36,7 +37,7 @@ let game: HeadlessGame | null = null;
 let played = 0;
 
 /** One authored level per run, played by taps from the counter to the end layer's next button. */
-export const ticketLevelDay = {
+export const ticketLevelDay: BenchDay = {
   name: "ticket-level",
   runs: 5,
   run(): void {
