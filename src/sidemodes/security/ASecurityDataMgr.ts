@@ -6,7 +6,7 @@ import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
 import { UiMgr } from "../../shell/UiMgr";
 import type { UizBaseLayer } from "../../shell/UizBaseLayer";
 import { uienum } from "../../shell/uienum";
-import { SideModeProgress } from "../SideModeProgress";
+import { SideModeLevels } from "../SideModeLevels";
 import { SideModeTools } from "../SideModeTools";
 import { Securitydata } from "./Securitydata";
 
@@ -45,7 +45,7 @@ export class ASecurityDataMgr {
     const rows = ExcelConfigMgr.SecurityGuestData;
     const seen = new Set<string>();
     const pool: string[] = [];
-    for (const key of SideModeProgress.rowOrder(rows.keys())) {
+    for (const key of SideModeLevels.orderedKeys(rows.keys())) {
       const r = rows.get(key)!;
       if (seen.has(r.Guestid)) continue;
       seen.add(r.Guestid);
@@ -64,7 +64,7 @@ export class ASecurityDataMgr {
     if (row) level = { Id: key, GuestId: SideModeTools.idList(row.GuestId) };
     else {
       if (rec.MaxLevel <= n) Logger.warn("安检关卡缺少这一行, 改为随机关卡", key);
-      level = { Id: key, GuestId: SideModeProgress.pick(ASecurityDataMgr.guestPool(), ASecurityDataMgr.lastLevelinfo, ASecurityDataMgr.RANDOM_SIZE) };
+      level = { Id: key, GuestId: SideModeTools.pick(ASecurityDataMgr.guestPool(), ASecurityDataMgr.lastLevelinfo, ASecurityDataMgr.RANDOM_SIZE) };
     }
     ASecurityDataMgr.lastLevelinfo = level.GuestId.slice();
     return level;
@@ -72,12 +72,12 @@ export class ASecurityDataMgr {
 
   /** After a won level: one more day, the next row while the table has one. */
   static NextLevel(): void {
-    SideModeProgress.advance(ASecurityDataMgr.GetStorageSecuritydata(), ExcelConfigMgr.SecurityLevelData.size);
+    SideModeLevels.advance(ASecurityDataMgr.GetStorageSecuritydata(), ExcelConfigMgr.SecurityLevelData.size);
   }
 
   /** Developer day picker (positive whole numbers only). */
   static setLevel(n: unknown): boolean {
-    return SideModeProgress.setLevel(ASecurityDataMgr.GetStorageSecuritydata(), n, ExcelConfigMgr.SecurityLevelData.size);
+    return SideModeLevels.setLevel(ASecurityDataMgr.GetStorageSecuritydata(), n, ExcelConfigMgr.SecurityLevelData.size, "安检天数");
   }
 
   /** Stamina gate, level pick, then the screen restarted in place or opened. */

@@ -5,7 +5,8 @@ import { AppMath } from "../../../framework/AppMath";
 import { ExcelConfigMgr } from "../../../shell/ExcelConfigMgr";
 import { SecurityGuest } from "../../../shell/excel/SecurityGuest";
 import { SecurityLevel } from "../../../shell/excel/SecurityLevel";
-import { SideModeProgress } from "../../SideModeProgress";
+import { SideModeLevels } from "../../SideModeLevels";
+import { SideModeTools } from "../../SideModeTools";
 import { ASecurityDataMgr } from "../ASecurityDataMgr";
 
 let game: HeadlessGame;
@@ -90,7 +91,7 @@ describe("levels past the table", () => {
   it("a short pool is filled up from all passengers, so a drawn level still has three", () => {
     guests({ 1: "a", 2: "b", 3: "c", 4: "d" });
     ASecurityDataMgr.lastLevelinfo = ["1", "2", "3"];
-    expect(SideModeProgress.pick(["1", "2", "3", "4"], ["1", "2", "3"], 3)).toHaveLength(3);
+    expect(SideModeTools.pick(["1", "2", "3", "4"], ["1", "2", "3"], 3)).toHaveLength(3);
     const lv = ASecurityDataMgr.GetNewLevelinfo();
     expect(lv.GuestId).toContain("4");
     expect(new Set(lv.GuestId).size).toBe(3);
@@ -105,6 +106,6 @@ describe("levels past the table", () => {
   });
 
   it("rows come in key order: whole numbers ascending, then other keys", () => {
-    expect(SideModeProgress.rowOrder(["10", "b", "2", "1", "a"])).toEqual(["1", "2", "10", "b", "a"]);
+    expect(SideModeLevels.orderedKeys(["10", "b", "2", "1", "a"])).toEqual(["1", "2", "10", "b", "a"]);
   });
 });
