@@ -246,6 +246,22 @@ describe("start flows", () => {
     expect(openNames()).not.toContain(M);
   });
 
+  it.each([
+    ["checkTicketMode", uienum.CheckTicketLayer],
+    ["SecurityMode", uienum.SecurityGameLayer],
+    ["FlippedMode", uienum.FlippedGameLayer],
+  ])("%s opens its screen without spending stamina", (entry, screen) => {
+    unlockAll();
+    UserStorage.getgameData().ticketData.isUnMode = true;
+    for (const g of [1, 2, 3, 4, 6]) AppSubinit.markGroupLoaded(g);
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    game.tap(at(`${M}/modes/${entry}`));
+    throughTransition();
+    expect(openNames()).toContain(screen);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before);
+  });
+
   it("a side mode's start runs at the end of its transition; while the mode is not built it is logged", () => {
     unlockAll();
     AppSubinit.markGroupLoaded(3);
