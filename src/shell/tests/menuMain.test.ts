@@ -288,13 +288,15 @@ describe("an entry whose layer cannot open", () => {
     { what: "圣诞营业", taps: [`${M}/startbtn2`], layer: uienum.GameLayer },
     { what: "检票模式", taps: [`${M}/modes/checkTicketMode`], layer: uienum.CheckTicketLayer },
     { what: "安检模式", taps: [`${M}/modes/SecurityMode`], layer: uienum.SecurityGameLayer },
+    { what: "心动模式", taps: [`${M}/modes/FlippedMode`], layer: uienum.FlippedGameLayer },
     { what: "升级", taps: [`${M}/btnoption`, `${M}/btnoption/btnup`], layer: uienum.UploadLayer },
   ])("$what ($layer missing) leaves the menu as it was, logs, tells the player and spends nothing", (c) => {
     const gd = UserStorage.getgameData();
     gd.sdunlock = true;
     gd.ticketData.isUnMode = true;
     ASecurityDataMgr.UnlockMode();
-    for (const g of [1, 2, 3]) AppSubinit.markGroupLoaded(g);
+    AFlippedDataMgr.UnlockMode();
+    for (const g of [1, 2, 3, 4]) AppSubinit.markGroupLoaded(g);
     // A side mode's start as the modes write it: its gate, then every layer goes and its screen opens.
     sec.StartSecurityGame = () =>
       mgr().CheckPhy(() => {
