@@ -5,6 +5,8 @@ import { idleMenu } from "./IdleMenu";
 import { flippedDayBench, flippedTalkBench } from "../sidemodes/flipped/bench/FlippedBench";
 import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
 import { stallBusyBench, stallDayBench } from "../foodstall/bench/StallBench";
+import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench/SecurityBench";
+import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -21,6 +23,8 @@ export const benchScenes: BenchScene[] = [
   flippedTalkBench,
   giftBusyBench,
   stallBusyBench,
+  ticketTypingScene,
+  securityScanScene,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay];

@@ -12,3 +12,5 @@ import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
 import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
+import "../../sidemodes/ticket/prefabs/TicketPrefabs";
+import "../../sidemodes/security/prefabs/SecurityPrefabs";
