@@ -3,3 +3,4 @@
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../train/prefabs/TrainContent";
