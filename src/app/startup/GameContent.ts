@@ -8,3 +8,4 @@ import "../promo/PromoPrefabs";
 import "../../shell/popups/PopupPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
+import "../../train/prefabs/TrainContent";
