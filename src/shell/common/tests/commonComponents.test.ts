@@ -7,6 +7,7 @@ import { cuswidget } from "../cuswidget";
 import { FolowNode } from "../FolowNode";
 import { PageViewIndicatorNew } from "../PageViewIndicatorNew";
 import { ResPath } from "../ResPath";
+import { buildMainLayer } from "../../menu/MenuPrefabs";
 
 let game: HeadlessGame;
 
@@ -214,5 +215,20 @@ describe("PageViewIndicatorNew", () => {
 describe("ResPath", () => {
   it("names the default resource bundle", () => {
     expect(ResPath.defaultSubName).toBe("WorldRes");
+  });
+});
+
+describe("the main menu's Christmas markers", () => {
+  it("follow the Christmas button, also while it is pressed", () => {
+    const menu = buildMainLayer();
+    game.scene.addChild(menu);
+    const btn = game.find("MainLayer/startbtn2");
+    const sd = game.find("MainLayer/sdmode");
+    game.frames(1);
+    expect([sd.x, sd.y]).toEqual([btn.x, btn.y]);
+    btn.setScale(0.92);
+    btn.setPosition(btn.x + 30, btn.y);
+    game.frames(1);
+    expect([sd.x, sd.y, sd.scaleX, sd.scaleY]).toEqual([btn.x, btn.y, 0.92, 0.92]);
   });
 });
