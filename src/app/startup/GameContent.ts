@@ -10,3 +10,4 @@ import "../../shell/popups/PopupPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
 import "../../train/prefabs/TrainContent";
+import "../../shell/devpanels/DevPanelPrefabs";
