@@ -11,3 +11,5 @@ import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
 import "../../train/prefabs/TrainContent";
 import "../../shell/devpanels/DevPanelPrefabs";
+import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
+import "../../sidemodes/gift/prefabs/GiftPrefabs";
