@@ -50,7 +50,8 @@ export default defineConfig({
   plugins: [gameData()],
   build: {
     outDir: "dist",
-    target: "es2020",
+    // Native class fields: lowering them to defineProperty calls makes building nodes 2-3x slower.
+    target: "es2022",
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
     // Class names stay readable in the build: logs and a few name lookups use them.

@@ -13,3 +13,5 @@ import "../../train/prefabs/TrainContent";
 import "../../shell/devpanels/DevPanelPrefabs";
 import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
+import "../../sidemodes/ticket/prefabs/TicketPrefabs";
+import "../../sidemodes/security/prefabs/SecurityPrefabs";

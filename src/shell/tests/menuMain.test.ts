@@ -252,7 +252,8 @@ describe("start flows", () => {
     openMenu(game);
     game.tap(at(`${M}/modes/SecurityMode`));
     throughTransition();
-    expect(game.loggedTexts("warn")).toContain("StartSecurityGame 尚未接入");
+    expect(openNames()).toContain(uienum.SecurityGameLayer);
+    AppGameEvent.emitEvent(EventType.BacktoMain);
     const start = vi.spyOn(AGiftDataMgr, "StartgiftGame").mockImplementation(() => {});
     AppSubinit.markGroupLoaded(6);
     game.advance(1);
