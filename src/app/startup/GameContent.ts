@@ -10,6 +10,8 @@ import "../promo/PromoPrefabs";
 import "../../shell/popups/PopupPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
+import "../../train/prefabs/TrainContent";
+import "../../shell/devpanels/DevPanelPrefabs";
 import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
 import "../../sidemodes/ticket/prefabs/TicketPrefabs";
