@@ -82,8 +82,8 @@ describe("the TT build in a desktop browser", () => {
 // The same build on a scripted TT runtime: launched from the sidebar, no desktop shortcut yet.
 const scripted = useGamePage("", {
   dir: DIR,
-  before: (p) =>
-    p.addInitScript(() => {
+  before: async (p) => {
+    await p.addInitScript(() => {
       const calls: string[] = [];
       (globalThis as unknown as { __ttCalls: string[] }).__ttCalls = calls;
       (globalThis as unknown as { tt: unknown }).tt = {
@@ -95,7 +95,8 @@ const scripted = useGamePage("", {
         },
         showToast: () => {},
       };
-    }),
+    });
+  },
 });
 
 describe("the TT build on a scripted TT runtime", () => {
