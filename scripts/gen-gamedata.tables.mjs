@@ -1,9 +1,10 @@
 // Authored rows of the game-data tables other than Days and DaysGhost, in readable form.
 // Each table: its field order (the file's "code" order) and rows keyed by field name; values are texts,
 // numbers or lists (joined by "|" when the file is written). A field left out of a row is an empty cell.
+import { SECURITY_TABLES } from "./gen-gamedata.security.mjs";
+import { TICKET_TABLES } from "./gen-gamedata.ticket.mjs";
 import { AFFECTION_TABLES } from "./gamedata/affection.mjs";
 import { GIFT_TABLES } from "./gamedata/gift.mjs";
-
 import { TRAIN_TABLES } from "./gen-gamedata.train.mjs";
 
 export const TABLES = {
@@ -20,72 +21,9 @@ export const TABLES = {
       { Id: 6, Question: "下列哪些是水果?", Option: ["香蕉", "土豆", "西瓜", "白菜"], Answer: [1, 3] },
     ],
   },
-  // Ticket check
-  Dialogue: {
-    fields: ["Id", "Text", "Option1", "Option2", "Reply1", "Reply2"],
-    rows: [
-      { Id: 1, Text: ["您好, 请出示车票和身份证。", "请出示您的证件。"], Option1: "请进", Option2: "请稍等", Reply1: "谢谢!", Reply2: "怎么了?" },
-      { Id: 2, Text: ["您好, 这是我的车票。"], Option1: "核对无误", Option2: "信息有误", Reply1: "好的。", Reply2: "不可能!" },
-      { Id: 3, Text: ["我赶时间, 快一点!"], Option1: "请稍候", Option2: "不能通过", Reply1: "快点吧。", Reply2: "为什么?" },
-    ],
-  },
-  GuestCheck: {
-    fields: ["Id", "IsRight", "ErrCause", "CardId", "TicketId", "DialogId", "GuestId"],
-    rows: [
-      { Id: 1, IsRight: 1, ErrCause: "", CardId: 1, TicketId: 1, DialogId: 1, GuestId: 1 },
-      { Id: 2, IsRight: 0, ErrCause: "车票日期不对", CardId: 2, TicketId: 2, DialogId: 2, GuestId: 2 },
-      { Id: 3, IsRight: 1, ErrCause: "", CardId: 3, TicketId: 3, DialogId: 3, GuestId: 3 },
-    ],
-  },
-  IdentityCard: {
-    fields: ["Id", "Name", "Sex", "Folk", "Date", "Site", "Img", "ErrId"],
-    rows: [
-      { Id: 1, Name: "林小雨", Sex: "女", Folk: "汉", Date: "1995.03.12", Site: "湖南省长沙市", Img: "head_1", ErrId: "" },
-      { Id: 2, Name: "王大山", Sex: "男", Folk: "汉", Date: "1988.07.01", Site: "四川省成都市", Img: "head_2", ErrId: "" },
-      { Id: 3, Name: "赵晓明", Sex: "男", Folk: "回", Date: "2001.11.23", Site: "甘肃省兰州市", Img: "head_3", ErrId: "" },
-    ],
-  },
-  TrainTicket: {
-    fields: ["Id", "Station", "Name", "Date", "ErrId"],
-    rows: [
-      { Id: 1, Station: "长沙-上海", Name: "林小雨", Date: "今天", ErrId: "" },
-      { Id: 2, Station: "成都-西安", Name: "王大山", Date: "昨天", ErrId: "Date" },
-      { Id: 3, Station: "兰州-重庆", Name: "赵晓明", Date: "今天", ErrId: "" },
-    ],
-  },
-  TicketLevel: {
-    fields: ["Id", "GuestIds", "DialogIds"],
-    rows: [
-      { Id: 1, GuestIds: [1, 2, 3], DialogIds: [1, 2, 3] },
-      { Id: 2, GuestIds: [3, 2, 1], DialogIds: [3, 2, 1] },
-    ],
-  },
-  // Security check
-  SecurityGuest: {
-    fields: ["Id", "Guestid", "CharacterGoods", "TagGoods", "CharacterText1", "CharacterText2", "CharacterText3"],
-    rows: [
-      { Id: 1, Guestid: "101", CharacterGoods: [1, 2], TagGoods: [3], CharacterText1: "早上好!", CharacterText2: "这是我的包。", CharacterText3: "可以走了吗?" },
-      { Id: 2, Guestid: "102", CharacterGoods: [4], TagGoods: [5], CharacterText1: "你好。", CharacterText2: "里面只有衣服。", CharacterText3: "谢谢。" },
-      { Id: 3, Guestid: "103", CharacterGoods: [2, 4], TagGoods: [1], CharacterText1: "我要赶车!", CharacterText2: "快点检查吧。", CharacterText3: "好的。" },
-    ],
-  },
-  SecurityLevel: {
-    fields: ["Id", "GuestId"],
-    rows: [
-      { Id: 1, GuestId: [1, 2] },
-      { Id: 2, GuestId: [3, 1, 2] },
-    ],
-  },
-  SecurityGoods: {
-    fields: ["Id", "GoodsPicture", "IfTrain", "CharacterChat", "TagChat", "SpecialCharacterChat", "SpecialTagChat", "SpecialTagClickCtat"],
-    rows: [
-      { Id: 1, GoodsPicture: "goods_1", IfTrain: "1", CharacterChat: "这是水杯。", TagChat: "可以携带", SpecialCharacterChat: "101&我的水杯&", SpecialTagChat: "", SpecialTagClickCtat: "" },
-      { Id: 2, GoodsPicture: "goods_2", IfTrain: "1", CharacterChat: "这是书。", TagChat: "可以携带", SpecialCharacterChat: "", SpecialTagChat: "", SpecialTagClickCtat: "" },
-      { Id: 3, GoodsPicture: "goods_3", IfTrain: "0", CharacterChat: "这是打火机。", TagChat: "禁止携带", SpecialCharacterChat: "", SpecialTagChat: "101&请没收&", SpecialTagClickCtat: "101&没收了&" },
-      { Id: 4, GoodsPicture: "goods_4", IfTrain: "1", CharacterChat: "这是衣服。", TagChat: "可以携带", SpecialCharacterChat: "", SpecialTagChat: "", SpecialTagClickCtat: "" },
-      { Id: 5, GoodsPicture: "goods_5", IfTrain: "0", CharacterChat: "这是刀。", TagChat: "禁止携带", SpecialCharacterChat: "102&我切水果用&", SpecialTagChat: "", SpecialTagClickCtat: "" },
-    ],
-  },
+  // Ticket check and security check
+  ...TICKET_TABLES,
+  ...SECURITY_TABLES,
   // Affection mode
   ...AFFECTION_TABLES,
   // Gift mode

@@ -4,6 +4,8 @@ import { labelsScene, labelsStep, plainLoopScene, spritesScene, staticBackdropSc
 import { idleMenu } from "./IdleMenu";
 import { flippedDayBench, flippedTalkBench } from "../sidemodes/flipped/bench/FlippedBench";
 import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
+import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench/SecurityBench";
+import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -19,6 +21,8 @@ export const benchScenes: BenchScene[] = [
   idleMenu,
   flippedTalkBench,
   giftBusyBench,
+  ticketTypingScene,
+  securityScanScene,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, ticketLevelDay, securityLevelDay];

@@ -10,3 +10,5 @@ import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
 import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
+import "../../sidemodes/ticket/prefabs/TicketPrefabs";
+import "../../sidemodes/security/prefabs/SecurityPrefabs";
