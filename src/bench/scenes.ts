@@ -4,6 +4,7 @@ import { labelsScene, labelsStep, plainLoopScene, spritesScene, staticBackdropSc
 import { idleMenu } from "./IdleMenu";
 import { flippedDayBench, flippedTalkBench } from "../sidemodes/flipped/bench/FlippedBench";
 import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
+import { stallBusyBench, stallDayBench } from "../foodstall/bench/StallBench";
 import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench/SecurityBench";
 import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
 import type { BenchDay, BenchScene } from "./registry";
@@ -21,8 +22,9 @@ export const benchScenes: BenchScene[] = [
   idleMenu,
   flippedTalkBench,
   giftBusyBench,
+  stallBusyBench,
   ticketTypingScene,
   securityScanScene,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, ticketLevelDay, securityLevelDay];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay];

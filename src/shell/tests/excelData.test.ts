@@ -230,7 +230,7 @@ describe("references between the train tables", () => {
     expect([...S.lotterydata.data.keys()]).toEqual(["1", "2", "3", "4"]);
     expect(S.lotterydata.data.get("4")?.[4]).toMatchObject({ value: 8000, wight: 1, cost: 1000, Count: [6] });
     expect(S.daysinfolist[1]?.guestSequence).toEqual([]);
-    expect(S.constantInfo.MoneyByAD).toBe(300);
+    expect(S.constantInfo.MoneyByAD).toBe(50);
     for (const o of S.orderInfolist) for (const f of o.customerReq) expect(S.foodInfo.has(f)).toBe(true);
     for (const g of S.guestInfolist) for (const o of g.order) expect(S.orderInfo.has(o)).toBe(true);
     for (const d of S.daysinfolist) for (const g of [...d.guestBank, ...d.guestSequence]) expect(S.guestInfo.has(g)).toBe(true);
