@@ -48,7 +48,9 @@ export class TrainCampaign {
   /** Buys one level for coins; the price is taken only when the level was accepted. */
   buy(food: string, upgrade: string): boolean {
     const owned = UpgradeMgr.getLocakUpgradeinfo(food, upgrade);
-    const next = UpgradeMgr.GetUpgradeInfoByid(food, upgrade, owned ? Number(owned.Level) + 1 : 1);
+    const level = owned ? Number(owned.Level) + 1 : 1;
+    if (level > UpgradeMgr.getUpgradeInfoMax(upgrade)) return false;
+    const next = UpgradeMgr.GetUpgradeInfoByid(food, upgrade, level);
     if (!next || UserStorage.getMoneyVmr() < next.UpgradeCost) return false;
     if (!UserStorage.Upgradeskill(next)) return false;
     UserStorage.Addmoney(-next.UpgradeCost);
@@ -73,7 +75,8 @@ export class TrainCampaign {
     const reserve = 250;
     const nextOf = (foodId: string, up: string) => {
       const owned = UpgradeMgr.getLocakUpgradeinfo(foodId, up);
-      return owned ? UpgradeMgr.GetUpgradeInfoByid(foodId, up, Number(owned.Level) + 1) : null;
+      if (!owned || Number(owned.Level) >= UpgradeMgr.getUpgradeInfoMax(up)) return null;
+      return UpgradeMgr.GetUpgradeInfoByid(foodId, up, Number(owned.Level) + 1);
     };
     const profit = UPGRADE_ITEMS.filter((i) => i.Shownum.includes(6) && uses.has(i.Foodid)).sort((a, b) => uses.get(b.Foodid)! - uses.get(a.Foodid)!);
     const kit = UPGRADE_ITEMS.filter((i) => !i.Shownum.includes(6) && (uses.has(i.Foodid) || i.uploadid === "1501" || i.uploadid === "1601" || i.uploadid === "1602"));
