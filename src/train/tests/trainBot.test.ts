@@ -50,11 +50,3 @@ describe("a seeded bot playing through taps and drags", () => {
     expect(UserStorage.getMoneyVmr()).toBe(wallet);
   });
 });
-    game.clock.frameMs = 50;
-    startDay(game, 5);
-    const t = performance.now();
-    const r = new TrainBot(game).playDay();
-    expect(performance.now() - t).toBeLessThan(1000);
-    expect(r.stars).toBe(3);
-  });
-});
