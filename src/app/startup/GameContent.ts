@@ -3,4 +3,11 @@
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../platform/PlatformContent";
+import "../promo/PromoPrefabs";
+import "../../shell/popups/PopupPrefabs";
+import "../../shell/rewards/RewardPrefabs";
+import "../../train/screens/ScreenPrefabs";
+import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
+import "../../sidemodes/gift/prefabs/GiftPrefabs";
 import "../../train/prefabs/TrainContent";

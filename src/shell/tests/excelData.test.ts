@@ -76,6 +76,15 @@ describe("the packaged game-data file", () => {
     expect(Logger.records.filter((r) => r.level !== "log").map((r) => r.text)).toEqual([]);
   });
 
+  it("the loader reads exactly its listed tables, so a file lacking one is known before loading", () => {
+    expect([...new Set(ExcelConfigMgr.readTables)].sort()).toEqual([...ExcelConfigMgr.TABLES].sort());
+    expect(ExcelConfigMgr.needsPackagedCopy()).toBe(false);
+    const lacking = { ...FILE };
+    delete lacking["lottery"];
+    AppOssService.DataConfigUrlArray["gamedata"] = lacking;
+    expect(ExcelConfigMgr.needsPackagedCopy()).toBe(true);
+  });
+
   it("lists the day fields in the tables' own orders", () => {
     const days = Object.keys((FILE["Days"] as { code: object }).code);
     const ghost = Object.keys((FILE["DaysGhost"] as { code: object }).code);
@@ -212,7 +221,7 @@ describe("references between the train tables", () => {
   });
 
   it("serves the other modes' tables with records by key", () => {
-    expect(S.FlippedLevelData.get("1")?.Guestid).toEqual(["1"]);
+    expect(S.FlippedLevelData.get("1")?.Guestid).toEqual(["7001"]);
     expect(S.ticketLevel.get("1")?.GuestIds).toBe("1|2|3");
     expect(S.SecurityGoodsData.get("3")?.SpecialTagChat).toEqual([{ Guestid: "101", value: "请没收" }]);
     expect([...S.lotterydata.data.keys()]).toEqual(["1", "2", "3", "4"]);
