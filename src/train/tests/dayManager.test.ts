@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { App } from "../../app/App";
+import { AppSubinit } from "../../app/AppSubinit";
+import { EndLayer } from "../screens/EndLayer";
 import { AppGameEvent } from "../../app/AppGameEvent";
 import { EventType } from "../../app/EventType";
 import { AppMath } from "../../framework/AppMath";
@@ -168,8 +170,21 @@ describe("the end of the day", () => {
     expect(layer(uienum.GamingUi)).toBeNull();
   });
 
+  it("opens the result screen with stars, day and money, then Gamefinishi", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const finish = events(EventType.Gamefinishi);
+    m.MoneyChange(120);
+    m.GameOver();
+    const end = layer(uienum.EndLayer)!.getComponent(EndLayer)!;
+    expect([end.startnum, end.Levelid, end.Addmoney]).toEqual([2, "1", 120]);
+    expect(finish).toHaveLength(1);
+    expect(layer(uienum.GamingUi)).toBeNull();
+  });
+
   it("without a result screen the day still closes: the blocker goes and the scene resets", () => {
     const game = startTrain();
+    AppSubinit.subArrayPrefab.delete(uienum.EndLayer);
     const m = startDay(game, 1);
     m.MoneyChange(120);
     m.GameOver();
