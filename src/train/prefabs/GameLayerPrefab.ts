@@ -56,7 +56,6 @@ function buildSkin(name: string, parent: Node): Node {
   flat("ceiling", look.trim, OPEN_X * 2, 885 - OPEN_Y1, fade, 0, (885 + OPEN_Y1) / 2);
   flat("edgeL", look.trim, 14, OPEN_Y1 - OPEN_Y0 + 60, fade, -OPEN_X, (OPEN_Y0 + OPEN_Y1) / 2);
   flat("edgeR", look.trim, 14, OPEN_Y1 - OPEN_Y0 + 60, fade, OPEN_X, (OPEN_Y0 + OPEN_Y1) / 2);
-  for (const x of [-532, 532]) pic("window", "tr_window", 120, 70, fade, x, LY(255));
   if (look.tag) pic("tag", `tr_wall_${name}`, 60, 60, fade, 0, (885 + OPEN_Y1) / 2);
   for (let i = 1; i <= 4; i++) seat("p" + i, fade, SEAT_X[i]!, SEAT_Y);
   // The last carriage: the WC door on the end wall, the door events, the WC seat.
