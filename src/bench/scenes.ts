@@ -4,6 +4,7 @@ import { labelsScene, labelsStep, plainLoopScene, spritesScene, staticBackdropSc
 import { idleMenu } from "./IdleMenu";
 import { flippedDayBench, flippedTalkBench } from "../sidemodes/flipped/bench/FlippedBench";
 import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
+import { trainBusyBench, trainDayBench } from "../train/bench/TrainBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -19,6 +20,7 @@ export const benchScenes: BenchScene[] = [
   idleMenu,
   flippedTalkBench,
   giftBusyBench,
+  trainBusyBench,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, trainDayBench];
