@@ -2,7 +2,9 @@
 // A subsystem with content adds one import line here.
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
+import "../../shell/pages/PagePrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../foodstall/StallEntry";
 import "../../platform/PlatformContent";
 import "../promo/PromoPrefabs";
 import "../../shell/popups/PopupPrefabs";
@@ -10,4 +12,6 @@ import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
 import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
+import "../../sidemodes/ticket/prefabs/TicketPrefabs";
+import "../../sidemodes/security/prefabs/SecurityPrefabs";
 import "../../train/prefabs/TrainContent";

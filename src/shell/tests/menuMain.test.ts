@@ -246,13 +246,30 @@ describe("start flows", () => {
     expect(openNames()).not.toContain(M);
   });
 
+  it.each([
+    ["checkTicketMode", uienum.CheckTicketLayer],
+    ["SecurityMode", uienum.SecurityGameLayer],
+    ["FlippedMode", uienum.FlippedGameLayer],
+  ])("%s opens its screen without spending stamina", (entry, screen) => {
+    unlockAll();
+    UserStorage.getgameData().ticketData.isUnMode = true;
+    for (const g of [1, 2, 3, 4, 6]) AppSubinit.markGroupLoaded(g);
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    game.tap(at(`${M}/modes/${entry}`));
+    throughTransition();
+    expect(openNames()).toContain(screen);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before);
+  });
+
   it("a side mode's start runs at the end of its transition; while the mode is not built it is logged", () => {
     unlockAll();
     AppSubinit.markGroupLoaded(3);
     openMenu(game);
     game.tap(at(`${M}/modes/SecurityMode`));
     throughTransition();
-    expect(game.loggedTexts("warn")).toContain("StartSecurityGame 尚未接入");
+    expect(openNames()).toContain(uienum.SecurityGameLayer);
+    AppGameEvent.emitEvent(EventType.BacktoMain);
     const start = vi.spyOn(AGiftDataMgr, "StartgiftGame").mockImplementation(() => {});
     AppSubinit.markGroupLoaded(6);
     game.advance(1);
@@ -271,13 +288,15 @@ describe("an entry whose layer cannot open", () => {
     { what: "圣诞营业", taps: [`${M}/startbtn2`], layer: uienum.GameLayer },
     { what: "检票模式", taps: [`${M}/modes/checkTicketMode`], layer: uienum.CheckTicketLayer },
     { what: "安检模式", taps: [`${M}/modes/SecurityMode`], layer: uienum.SecurityGameLayer },
+    { what: "心动模式", taps: [`${M}/modes/FlippedMode`], layer: uienum.FlippedGameLayer },
     { what: "升级", taps: [`${M}/btnoption`, `${M}/btnoption/btnup`], layer: uienum.UploadLayer },
   ])("$what ($layer missing) leaves the menu as it was, logs, tells the player and spends nothing", (c) => {
     const gd = UserStorage.getgameData();
     gd.sdunlock = true;
     gd.ticketData.isUnMode = true;
     ASecurityDataMgr.UnlockMode();
-    for (const g of [1, 2, 3]) AppSubinit.markGroupLoaded(g);
+    AFlippedDataMgr.UnlockMode();
+    for (const g of [1, 2, 3, 4]) AppSubinit.markGroupLoaded(g);
     // A side mode's start as the modes write it: its gate, then every layer goes and its screen opens.
     sec.StartSecurityGame = () =>
       mgr().CheckPhy(() => {

@@ -51,7 +51,9 @@ describe("the gift mode played from the menu", () => {
   it("an idle day from the menu books no coins, still advances, and the option button leads back", async () => {
     const game = await bootToMenu(2);
     const coins = UserStorage.getgameData().moneyNum;
+    const stamina = PhysicalPowerMgr.getPhysicalNum();
     tapMode(game);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(stamina);
     for (let i = 0; i < 200 && !endOpen(); i++) game.advance(1);
     expect(endOpen()).toBe(true);
     expect(UserStorage.getgameData().moneyNum).toBe(coins);
