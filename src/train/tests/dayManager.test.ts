@@ -14,6 +14,7 @@ import { OrderMgr } from "../OrderMgr";
 import { TrainRefs } from "../TrainRefs";
 import { UpgradeMgr } from "../UpgradeMgr";
 import { callApp } from "../../framework/AppListener";
+import { TrainDayHold } from "../../shell/rewards/TrainDayHold";
 import { guests, layer, pendingVideos, startDay, startTrain, videoAnswer, videos } from "./trainFixture";
 
 /** Game seconds of each order handed out, by listening to HaveOrder. */
@@ -248,6 +249,25 @@ describe("the counted pause", () => {
     m.GameOver();
     expect([m.pauseHoldersList(), TimeMgr.getGameTimeScal()]).toEqual([[], 1]);
     void game;
+  });
+
+  it("a popup's hold and the settings dialog overlap: time runs only once both have let go, in either order", () => {
+    for (const hold1st of [true, false]) {
+      const game = startTrain();
+      const m = startDay(game, 1);
+      const hold = new TrainDayHold();
+      hold.take();
+      m.PauseGame("DialogSetting");
+      const before = m.Nowtime;
+      if (hold1st) hold.release();
+      else m.ResGame("DialogSetting");
+      game.advance(1);
+      expect([m.Nowtime, TimeMgr.getGameTimeScal()]).toEqual([before, 0]);
+      if (hold1st) m.ResGame("DialogSetting");
+      else hold.release();
+      game.advance(1);
+      expect([m.Nowtime > before, TimeMgr.getGameTimeScal(), m.pauseHoldersList()]).toEqual([true, 1, []]);
+    }
   });
 
   it("feeds the layer gate: layers hold while the live day is paused or over", () => {
