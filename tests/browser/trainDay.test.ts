@@ -132,6 +132,39 @@ async function goto(target: number): Promise<void> {
   }
 }
 
+/** The page path of the first node named `name` in the layer `layer` (null while there is none). */
+function pathIn(layer: string, name: string): Promise<string | null> {
+  return page.evaluate(
+    ([l, n]) => {
+      type N = { name: string; children: N[]; parent: N | null; activeInHierarchy: boolean; getPath(): string };
+      const day = (globalThis as unknown as { TqmGameMgr: { ins: { node: N } | null } }).TqmGameMgr.ins;
+      let top = day?.node ?? null;
+      while (top?.parent) top = top.parent;
+      const find = (x: N, want: string): N | null => {
+        if (x.name === want && x.activeInHierarchy) return x;
+        for (const c of x.children) {
+          const f = find(c, want);
+          if (f) return f;
+        }
+        return null;
+      };
+      const layerNode = top ? find(top, l) : null;
+      const hit = layerNode ? find(layerNode, n) : null;
+      return hit ? hit.getPath() : null;
+    },
+    [layer, name] as const,
+  );
+}
+
+async function waitPath(layer: string, name: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const p = await pathIn(layer, name);
+    if (p) return p;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`no ${name} in ${layer}`);
+}
+
 beforeAll(async () => {
   page = session.page;
   await click("Canvas/privacy/panel/btnSure");
@@ -185,5 +218,35 @@ describe("a train day in the production build", () => {
     expect(uncaughtErrors(page)).toEqual([]);
     // Nothing went wrong during the day (the start-up's own lines come before it).
     expect((await errorsOf()).slice(startErrors)).toEqual([]);
+  });
+  it("goes on at the day's end to the result screen, the upgrade screen and the next start, with the mouse", async () => {
+    // The clock is moved on to 4 s before the limit (the day's end is not waited for in real time).
+    await page.evaluate(() => {
+      const m = (globalThis as unknown as { TqmGameMgr: { ins: { Nowtime: number; useLevelinfo: { TimeLimit: number } } } }).TqmGameMgr.ins;
+      m.Nowtime = Number(m.useLevelinfo.TimeLimit) - 4;
+    });
+    await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.state.layers.includes("EndLayer"), undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(1200);
+    await screenshot(page, "train-day-result");
+    await click(await waitPath("EndLayer", "btnnext"));
+    await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.state.layers.includes("UploadLayer"), undefined, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(800);
+    await screenshot(page, "train-day-upgrades");
+    await click(await waitPath("UploadLayer", "btnstart"));
+    await page.waitForFunction(
+      () => {
+        const g = globalThis as unknown as { __game: Handle; TqmGameMgr: { ins: { IsGaming: boolean } | null } };
+        return g.__game.state.layers.includes("GamingUi") && !g.__game.state.layers.includes("UploadLayer") && g.TqmGameMgr.ins?.IsGaming === true;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(1500);
+    await screenshot(page, "train-day-again");
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 });

@@ -122,10 +122,10 @@ function buildKitchen(): Node {
     flat("wall", "#fefae0", 1334, 380, bg, 0, 190);
     flat("shelf", "#a3b18a", 1334, 18, bg, 0, 150);
     flat("counterTop", "#8a9a5b", 1334, 22, bg, 0, -10);
-    pic("board", "tr_station_board", 200, 160, bg, -560, 195);
-    emptyPic("station", 160, 90, bg, -560, 210);
-    const msk = node("msk", 190, 34, bg, -560, 140);
-    label("stationlab", "前方到站 ：", 18, msk, 0, 0);
+    pic("board", "tr_station_board", 164, 150, bg, -578, 195);
+    emptyPic("station", 134, 84, bg, -578, 212);
+    const msk = node("msk", 156, 30, bg, -578, 142);
+    label("stationlab", "前方到站 ：", 16, msk, 0, 0);
   }
   const can = pic("bigtrashcan", "tr_bigcan", 96, 126, k, -590, -70);
   polygon(can);
