@@ -31,19 +31,22 @@ function runDay(day: number, opts: { christmas?: boolean; ghost?: boolean } = {}
   return bad;
 }
 
+/** Many day starts: a few seconds alone, more on a loaded machine. */
+const LONG = 120_000;
+
 describe("every day of the tables plays", () => {
   it("the 80 days", () => {
     const bad: string[] = [];
     for (let d = 1; d <= 80; d++) for (const b of runDay(d)) bad.push(`day ${d}: ${b}`);
     expect(bad).toEqual([]);
-  });
+  }, LONG);
 
   it("the ghost rows (days 6 to 16, and a later day on the last row)", () => {
     const bad: string[] = [];
     for (const d of [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 40]) for (const b of runDay(d, { ghost: true })) bad.push(`ghost day ${d}: ${b}`);
     expect(bad).toEqual([]);
     expect(ExcelConfigMgr.AllDayGhostsinfo.size).toBe(16);
-  });
+  }, LONG);
 
   it("the Christmas days", () => {
     startTrain();
@@ -52,5 +55,5 @@ describe("every day of the tables plays", () => {
     const bad: string[] = [];
     for (const d of ids) for (const b of runDay(Number(d), { christmas: true })) bad.push(`Christmas day ${d}: ${b}`);
     expect(bad).toEqual([]);
-  });
+  }, LONG);
 });

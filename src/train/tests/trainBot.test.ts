@@ -6,6 +6,8 @@ import { startDay, startTrain } from "./trainFixture";
 
 /** The upgrade screen looks up the level after the top one of each item (that lookup logs): the only errors allowed. */
 const TOP_LEVEL_LOOKUP = "没有这个技能的等级";
+/** Ten whole days take a few seconds alone, more on a loaded machine. */
+const LONG = 120_000;
 
 describe("a seeded bot playing through taps and drags", () => {
   it("reaches three stars on each of days 1-10 through the result and upgrade screens, buying the recommended upgrades, and the save keeps it", () => {
@@ -30,7 +32,7 @@ describe("a seeded bot playing through taps and drags", () => {
     expect(saved.UnlockLevelinfo?.map((l) => l.Startnum)).toEqual([3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 0]);
     const errors = game.logged("error").map((r) => r.text).filter((t) => !t.startsWith(TOP_LEVEL_LOOKUP));
     expect(errors).toEqual([]);
-  });
+  }, LONG);
 
   it("an idle player earns nothing, gets no star and loses the day", () => {
     const game = startTrain({ seed: 3 });
@@ -48,5 +50,5 @@ describe("a seeded bot playing through taps and drags", () => {
     expect(new TrainCampaign(game).toUpgradeScreen()).toBe(true);
     expect(UserStorage.getgameData().UnlockLevelinfo.map((l) => [l.levelId, l.Startnum])).toEqual([["1", 0]]);
     expect(UserStorage.getMoneyVmr()).toBe(wallet);
-  });
+  }, LONG);
 });
