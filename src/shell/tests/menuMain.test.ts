@@ -71,7 +71,7 @@ const LOCKED: {
 }[] = [
   {
     entry: `${M}/startbtn2`,
-    marker: `${M}/startbtn2/sdmode/sp`,
+    marker: `${M}/sdmode/sp`,
     label: "圣诞模式",
     unlocked: () => UserStorage.getgameData().sdunlock === true,
     saved: (r) => r.sdunlock,
@@ -137,15 +137,15 @@ describe("locked menu entries", () => {
     const day = new FakeDay();
     installDay(day);
     openMenu(game);
-    expect(at(`${M}/startbtn2/sdmode/xuanguan`).active).toBe(false);
+    expect(at(`${M}/sdmode/xuanguan`).active).toBe(false);
     game.tap(at(`${M}/startbtn2`));
     throughTransition();
     expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 1]);
     expect(day.calls).toEqual(["GameStart"]);
     AppGameEvent.emitEvent(EventType.BacktoMain);
     game.frames(2);
-    expect(at(`${M}/startbtn2/sdmode/xuanguan`).active).toBe(true);
-    expect(at(`${M}/startbtn2/sdmode/sp`).active).toBe(false);
+    expect(at(`${M}/sdmode/xuanguan`).active).toBe(true);
+    expect(at(`${M}/sdmode/sp`).active).toBe(false);
   });
 
   it("startbtn2 › xuanguan does nothing while the Christmas days are locked, then opens their level map", () => {
