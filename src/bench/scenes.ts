@@ -7,6 +7,7 @@ import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
 import { stallBusyBench, stallDayBench } from "../foodstall/bench/StallBench";
 import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench/SecurityBench";
 import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
+import { trainBusyBench, trainDayBench } from "../train/bench/TrainBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -25,6 +26,7 @@ export const benchScenes: BenchScene[] = [
   stallBusyBench,
   ticketTypingScene,
   securityScanScene,
+  trainBusyBench,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench];
