@@ -47,7 +47,8 @@ const LOOKS: Record<string, PictureLook> = {
   screen_fail_icon: { shape: "none", glyph: "😞", caption: "" },
   screen_video: { shape: "none", glyph: "▶", caption: "" },
   screen_close: { shape: "circle", fill: "#95a5a6", stroke: "#ffffff", glyph: "✖", caption: "" },
-  screen_lock: { shape: "round", fill: "#34495e", stroke: "#5d6d7e", glyph: "🔒", caption: "" },
+  screen_lock: { shape: "round", fill: "#34495e", stroke: "#5d6d7e", caption: "" },
+  screen_lock_icon: { shape: "none", glyph: "🔒", caption: "" },
   screen_tap: { shape: "none", caption: "" },
   screen_frame: { shape: "round", fill: "#fdf2e9", stroke: "#e59866", caption: "" },
 };
@@ -179,7 +180,10 @@ function levelItemTemplate(parent: Node): Node {
   const show = FrameUi.node("show", MAP_ITEM.w, 60, item, 0, -64);
   starRow("startbg", "screen_star_empty", show, 0, 44, 10);
   starRow("start", "screen_star", show, 0, 44, 10);
-  pic("lock", 184, 120, "screen_lock", item, 0, 22).opacity = 185;
+  // A locked day: the card shaded and a lock above its station's name, which still reads.
+  const lock = FrameUi.node("lock", 184, 120, item, 0, 22);
+  pic("shade", 184, 120, "screen_lock", lock).opacity = 150;
+  pic("icon", 60, 60, "screen_lock_icon", lock, 0, 18);
   outlined(FrameUi.label("num", "", 22, item, -64, 70, WHITE), BROWN, 2);
   const tap = pic("clickarr", MAP_ITEM.w, MAP_ITEM.h, "screen_tap", item);
   const b = tap.addComponent(Button);
