@@ -2,6 +2,7 @@
 // A subsystem with content adds one import line here.
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
+import "../../shell/pages/PagePrefabs";
 import "../frame/FrameDialogPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
