@@ -6,3 +6,4 @@ import "../../shell/pages/PagePrefabs";
 import "../frame/FrameDialogPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
+import "../../stallmodes/steak/prefabs/SteakBundle";
