@@ -47,8 +47,8 @@ function source(name: string, id: number, parent: Node, x: number): void {
 function sauce(name: string, id: number, parent: Node, x: number): void {
   const { open } = station(name, 76, 100, parent, x, LOW_Y, `np_lock_${id}`);
   pic("shelf", 76, 100, `np_src_${id}`, open);
-  pic("jiazhi", 46, 70, `np_bottle_${id}`, open, 0, 4);
-  pic("dragTarget", 46, 70, `np_drag_${id}`, open, 0, 4);
+  pic("jiazhi", 40, 58, `np_bottle_${id}`, open, 0, 12);
+  pic("dragTarget", 40, 58, `np_drag_${id}`, open, 0, 12);
 }
 
 function guestArea(parent: Node): void {

@@ -1,6 +1,7 @@
 // The steak mode's pages, built in code: the in-day page, the top bar with its drawer, the day
 // result, the offers, the tutorial's narrated page, the day select and the upgrade shop.
 import { Color, Label, Layout, LayoutType, ListPageView, ListView as ScrollList, Node } from "../../../engine";
+import { FrameUi } from "../../../app/frame/FrameUi";
 import { ListView } from "../../../framework/ListView";
 import { TweenScale } from "../../../framework/TweenScale";
 import { PageGame } from "../pages/PageGame";
@@ -95,10 +96,8 @@ function offer(name: string, look: string, text: string, watch: string, decline:
   dim(root, 150);
   const bg = panel("m_tween_bg", 520, 380, root);
   pic("icon", 120, 120, look, bg, 0, 90);
-  const t = label("text", text, 26, bg, 0, -10);
-  t.node.width = 460;
-  t.enableWrapText = true;
-  t.overflow = Label.Overflow.RESIZE_HEIGHT;
+  const t = FrameUi.textBlock("text", text, 26, 440, bg, 0, 10);
+  t.horizontalAlign = Label.HorizontalAlign.CENTER;
   const w = button(watch, "看视频", 200, 76, "#e74c3c", bg, 110, -120);
   pic("play", 34, 34, "np_video", w, -70, 0);
   button(decline, "下次再说", 200, 76, "#95a5a6", bg, -110, -120);
@@ -150,19 +149,14 @@ export function buildPageNpTeachView(): Node {
   const t1 = panel("m_type1", 760, 190, root, 120, -240);
   const words = node("m_word", 700, 160, t1);
   for (const [k, text] of Object.entries(TEACH_WORDS)) {
-    const l = label(`word_${k}`, text, 28, words);
-    l.node.width = 700;
-    l.enableWrapText = true;
-    l.overflow = Label.Overflow.RESIZE_HEIGHT;
+    const l = FrameUi.textBlock(`word_${k}`, text, 28, 660, words, 0, 60);
+    l.horizontalAlign = Label.HorizontalAlign.LEFT;
   }
   label("tap", "点击继续", 20, t1, 300, -78, new Color(149, 165, 166));
   const t2 = panel("m_type2", 760, 300, root, 120, -120);
   const stars = node("stars", 300, 80, t2, 0, 70);
   [-90, 0, 90].forEach((x, i) => pic(`s${i}`, 70, 70, "np_page_star", stars, x, 0));
-  const l2 = label("text", "营业赚到的钱会点亮顶部的星星, 三颗星就是完美的一天! 星星越多, 奖励越多。", 28, t2, 0, -40);
-  l2.node.width = 680;
-  l2.enableWrapText = true;
-  l2.overflow = Label.Overflow.RESIZE_HEIGHT;
+  FrameUi.textBlock("text", "营业赚到的钱会点亮顶部的星星, 三颗星就是完美的一天! 星星越多, 奖励越多。", 28, 660, t2, 0, 10);
   root.addComponent(PageNpTeachView);
   return root;
 }

@@ -1,0 +1,77 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, uncaughtErrors, useGamePage } from "./support";
+
+interface Info {
+  page: { x: number; y: number };
+  text: string | null;
+  activeInHierarchy: boolean;
+}
+type Handle = {
+  node(p: string): Info | null;
+  texts(): string[];
+  state: { layers: string[]; errors: string[] };
+};
+
+const session = useGamePage();
+let page: Page;
+
+function info(path: string): Promise<Info | null> {
+  return page.evaluate((p) => (globalThis as unknown as { __game: Handle }).__game.node(p), path);
+}
+
+async function shown(path: string, timeout = 15_000): Promise<Info> {
+  await page.waitForFunction((p) => (globalThis as unknown as { __game: Handle }).__game.node(p)?.activeInHierarchy === true, path, { timeout });
+  return (await info(path))!;
+}
+
+async function click(path: string): Promise<void> {
+  const n = await shown(path);
+  await page.mouse.click(n.page.x, n.page.y);
+}
+
+/** A real mouse drag from one node to another, in small steps. */
+async function drag(from: string, to: string): Promise<void> {
+  const a = await shown(from);
+  const b = await shown(to);
+  await page.mouse.move(a.page.x, a.page.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(a.page.x + ((b.page.x - a.page.x) * i) / 12, a.page.y + ((b.page.y - a.page.y) * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+beforeAll(async () => {
+  page = session.page;
+});
+
+const MAP = "Canvas/levelNode/Model";
+
+describe("the steak mode in the production build", () => {
+  it("opens from the stall picker and plays a steak onto the grill, a plate and a guest", async () => {
+    await click("Canvas/privacy/panel/btnSure");
+    await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.state.layers.includes("MainLayer"), undefined, { timeout: 20_000 });
+    await click("ztmsj");
+    await click("jtnp");
+    await page.waitForTimeout(300);
+    await click("jtnp");
+    await shown(`${MAP}/kaoxiang/openNode`, 20_000);
+    await page.waitForTimeout(1500);
+    await screenshot(page, "steak-day-start");
+    for (let i = 0; i < 3; i++) {
+      await click("MainUIMgr/PageNpTeachView/m_bg");
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(500);
+    await screenshot(page, "steak-teach-4");
+    await drag(`${MAP}/niupai/openNode`, `${MAP}/kaoxiang/openNode/np/p_1`);
+    await page.waitForTimeout(600);
+    await screenshot(page, "steak-teach-5");
+    await click(`${MAP}/yuanpan/openNode`);
+    await page.waitForTimeout(5000);
+    await screenshot(page, "steak-teach-6");
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+});
