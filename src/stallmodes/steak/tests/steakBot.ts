@@ -159,6 +159,32 @@ export class SteakBot {
     }
   }
 
+  /** Plays the tutorial by touch: its pages, the steak, the plate, the plating and the serving. */
+  playTeach(limitSeconds = 60): void {
+    const g = this.game;
+    const map = this.map;
+    const page = "MainUIMgr/PageNpTeachView/m_bg";
+    const kx = map.nP_Mat_KX!;
+    for (let t = 0; t < limitSeconds && UserStorage.getNpTeachId() !== 11; t += 0.1) {
+      const step = UserStorage.getNpTeachId();
+      const stand = this.stands()[0]!;
+      if (SteakBot.isOpen(UIType.PageNpTeachView)) {
+        g.tap(page);
+      } else if (step === 4) {
+        g.drag(map.node.getChildByPath("niupai/openNode")!, kx.npPoss.find((p) => p.arrayIndex.length === 1)!.node!);
+      } else if (step === 5 && !stand.bucket) {
+        g.tap(map.node.getChildByPath("yuanpan/openNode")!);
+      } else if (step === 6) {
+        const pos = kx.npPoss.find((p) => p.curNp);
+        if (pos && stand.bucket) g.drag(pos.curNp!, stand.bucket.node);
+      } else if (step === 7 && stand.bucket && stand.canDrag()) {
+        const guest = this.waiting()[0];
+        if (guest) g.drag(stand.dragArea!, this.target(guest));
+      }
+      g.advance(0.1);
+    }
+  }
+
   /** Whether a page is open. */
   static isOpen(name: string): boolean {
     return !!MainUIMgr.ins.getPageByName(name)?.isOpen;
