@@ -72,6 +72,33 @@ describe("the steak mode in the production build", () => {
     await click(`${MAP}/yuanpan/openNode`);
     await page.waitForTimeout(5000);
     await screenshot(page, "steak-teach-6");
+    // The steak has its first doneness: onto the plate, then the plate to the first guest.
+    await drag(`${MAP}/kaoxiang/openNode/npPar/mat_1`, `${MAP}/plate/Mat_1/openNode/yuanpanModel`);
+    await shown(`${MAP}/talkNode/talk_guest1/swView`, 20_000);
+    await page.waitForTimeout(600);
+    await screenshot(page, "steak-teach-7");
+    await drag(`${MAP}/plate/Mat_1/openNode/dragArea`, `${MAP}/eve/people/peoplePar/guest1/TouchArrs`);
+    for (let i = 0; i < 3; i++) {
+      await click("MainUIMgr/PageNpTeachView/m_bg");
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1500);
+    await click(`${MAP}/goldNode/goldDesk`);
+    await page.waitForTimeout(8000);
+    await screenshot(page, "steak-day-guests");
+    await click("MainUIMgr/PageNPTop/m_bag");
+    await page.waitForTimeout(600);
+    await click("MainUIMgr/PageNPTop/m_drawer/drawerNode/b_2");
+    await page.waitForTimeout(800);
+    await screenshot(page, "steak-shop");
+    await click("MainUIMgr/PageMatUpdate/m_tween_bg/m_close");
+    await click("MainUIMgr/PageNPTop/m_drawer/drawerNode/b_3");
+    await page.waitForTimeout(800);
+    await screenshot(page, "steak-days");
+    await click("MainUIMgr/PageNpSelLevel/m_tween_bg/m_close");
+    await click("MainUIMgr/PageNPTop/m_drawer/drawerNode/b_4");
+    await click("MainUIMgr/PageExitWanted/m_tween_bg/m_exit");
+    await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.state.layers.includes("MainLayer"), undefined, { timeout: 10_000 });
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 // One dish in a guest's order bubble: the dish model of its vessel showing the recipe's materials,
 // a steak in the doneness the recipe asks for.
-import { instantiate, Logger, Node, Sprite } from "../../../engine";
+import { instantiate, Label, Logger, Node, Sprite } from "../../../engine";
 import { UIItemBase } from "../../../framework/UIItemBase";
 import { ConstantNpConfigMgr } from "../config/ConstantNpConfigMgr";
 import { FoodTypeNPConfigMgr } from "../config/FoodTypeNPConfigMgr";
 import { npMap } from "../NpMap";
+import { DONENESS } from "../prefabs/NpCatalog";
 import type { TalkCorl } from "./TalkCorl";
 
 /** The dish model of a recipe and its scale: the first of these materials it holds decides. */
@@ -32,8 +33,10 @@ export class TalkSwItem extends UIItemBase<number> {
     pos.destroyAllChildren();
     const dish = FoodTypeNPConfigMgr.ins.getDataById(dishId);
     const map = npMap();
-    if (!dish || !map) return;
+    const tag = this.node.getChildByName("state")?.getComponent(Label);
     const frog = this.talkCorl?.guestConfig?.Id === ConstantNpConfigMgr.ins.constantData.qingwaId;
+    if (tag) tag.string = !frog && dish && (dish.hasMat(1) || dish.hasMat(2)) ? (DONENESS[dish.cookState]?.caption ?? "") : "";
+    if (!dish || !map) return;
     let name = "";
     let scale = 1;
     if (frog) name = "dianZangModel";

@@ -2,7 +2,7 @@
 // grill, the vessels and the dish models of the order bubbles, the coin stack and its label.
 import { Color, Node } from "../../../engine";
 import { GUESTS } from "./NpCatalog";
-import { area, label, node, pic, spine } from "./NpUi";
+import { area, label, node, pic, spine, WHITE } from "./NpUi";
 
 const GOLD = new Color(255, 214, 0);
 
@@ -18,6 +18,7 @@ export function buildGuest(prefab: string): () => Node {
     spine(sn, prefab, GUEST_ANIMS, "daiji");
     pic("badge", 52, 52, `${prefab}_badge`, sn, 46, 58);
     if (g?.prefab === "np_qingwa") pic("crown", 40, 40, "np_yinfu", sn, -46, 62);
+    label("name", g?.name ?? "", 22, root, 0, -78, WHITE, 3);
     area(node("TouchArrs", 180, 230, root, 0, 0));
     node("guestuipos", 10, 10, root, 0, 88);
     node("bodyPos", 10, 10, root, 0, 0);

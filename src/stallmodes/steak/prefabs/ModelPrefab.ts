@@ -66,16 +66,17 @@ function guestArea(parent: Node): void {
 
 function bubbleTemplate(parent: Node): void {
   const holder = node("talkNode", 1334, 750, parent);
-  const t = node("talkNode", 230, 130, holder);
-  const sw = node("swView", 230, 120, t);
-  pic("bg", 230, 120, "np_bubble", sw);
-  const list = node("sw", 210, 76, sw, 0, 16);
-  const content = node("content", 210, 76, list);
-  const item = node("item", 66, 72, content);
-  const pos = node("nodePos", 66, 72, item);
-  pos.setScale(0.62);
+  const t = node("talkNode", 270, 130, holder);
+  const sw = node("swView", 270, 124, t);
+  pic("bg", 270, 124, "np_bubble", sw);
+  const list = node("sw", 260, 90, sw, 0, 14);
+  const content = node("content", 260, 90, list);
+  const item = node("item", 84, 90, content);
+  const pos = node("nodePos", 84, 70, item, 0, 8);
+  pos.setScale(0.95);
+  label("state", "", 16, item, 0, -34, new Color(120, 60, 20));
   list.addComponent(ListView);
-  const pro = node("pro", 200, 22, sw, 0, -38);
+  const pro = node("pro", 200, 22, sw, 0, -44);
   pic("bg", 200, 20, "np_jdt_bg", pro);
   bar("jdt", 192, 14, "jdt_green", pro);
   const red = pic("red_1", 206, 26, "np_red_flash", pro);

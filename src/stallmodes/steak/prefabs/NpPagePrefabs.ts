@@ -1,6 +1,6 @@
 // The steak mode's pages, built in code: the in-day page, the top bar with its drawer, the day
 // result, the offers, the tutorial's narrated page, the day select and the upgrade shop.
-import { Color, Label, Layout, LayoutType, ListPageView, ListView as ScrollList, Node } from "../../../engine";
+import { Color, Label, Layout, LayoutType, ListPageView, ListView as ScrollList, Mask, Node } from "../../../engine";
 import { FrameUi } from "../../../app/frame/FrameUi";
 import { ListView } from "../../../framework/ListView";
 import { TweenScale } from "../../../framework/TweenScale";
@@ -184,6 +184,7 @@ export function buildPageNpSelLevel(): Node {
   bg.addComponent(TweenScale);
   label("title", "选择天数", 36, bg, 0, 260);
   const page = node("m_page", 820, 440, bg, 0, -20);
+  page.addComponent(Mask);
   const content = node("content", 820, 440, page);
   const pv = page.addComponent(ListPageView)!;
   pv.content = content;
@@ -245,6 +246,7 @@ export function buildPageMatUpdate(): Node {
   pic("coin", 36, 36, "np_coin", money, -80, 0);
   label("m_money", "0.00", 24, money, 10, 0, GOLD, 2);
   const mats = node("m_mats", 840, 540, bg, 0, -20);
+  mats.addComponent(Mask);
   const content = node("content", 840, 540, mats);
   content.anchorY = 1;
   content.y = 270;

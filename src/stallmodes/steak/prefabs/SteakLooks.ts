@@ -165,7 +165,7 @@ function guestLooks(): void {
   for (const g of GUESTS) {
     for (const [anim, face] of Object.entries(MOODS)) {
       const frog = g.prefab === "np_qingwa";
-      LOOKS[`${g.prefab}/${anim}`] = { shape: "round", fill: g.fill, stroke: "#ffffff", glyph: frog ? "🐸" : face, caption: g.name };
+      LOOKS[`${g.prefab}/${anim}`] = { shape: "round", fill: g.fill, stroke: "#ffffff", glyph: frog ? "🐸" : face, caption: "" };
     }
     LOOKS[`${g.prefab}_badge`] = { shape: "none", glyph: g.badge, caption: "" };
   }
