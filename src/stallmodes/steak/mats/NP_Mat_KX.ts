@@ -279,9 +279,10 @@ export class NPPos implements DragHighlight {
     this.showYou(false);
     const np = this.curNp;
     this.mgr?.scheduleOnce(() => {
-      if (this.curNp !== np || !np.isValid) return;
-      this.playNpSpine(`shu_${to}`, true);
-      this.showYou(true);
+      if (this.curNp !== np || !np.isValid || this.npState !== to) return;
+      // A warning that began meanwhile (a short burning time) stays.
+      if (!this.isWanted) this.playNpSpine(`shu_${to}`, true);
+      if (!this.isClickDown) this.showYou(true);
     }, 0.4);
   }
 

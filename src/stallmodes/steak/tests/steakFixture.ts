@@ -102,3 +102,17 @@ export function enterSteak(game: HeadlessGame, day = UserStorage.getNPDay()): Mo
 export function mapPath(rest: string): string {
   return `Canvas/levelNode/Model/${rest}`;
 }
+
+/** A level row of a material, to shape a test's values before entering. */
+export function levelRow(matId: number, level = 1): import("../config/MaterialsUpgradeNPConfig").MaterialsUpgradeNPConfig {
+  const r = MaterialsUpgradeNPConfigMgr.ins.getDataByMatIdAndLevel(matId, level);
+  if (!r) throw new Error(`no level ${level} of material ${matId}`);
+  return r;
+}
+
+/** A station of the running map by its node name. */
+export function station<T>(map: ModelNP, name: string): T {
+  const s = map.allMats.find((m) => m.node.name === name);
+  if (!s) throw new Error(`no station ${name}`);
+  return s as unknown as T;
+}
