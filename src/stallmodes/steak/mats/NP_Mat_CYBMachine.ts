@@ -247,7 +247,11 @@ export class NP_Mat_CYBMachine extends NP_MatBase {
   }
 
   bingDragEnd(e: EventTouch): void {
-    if (!this.dragging) return;
+    if (!this.dragging) {
+      // A tap on a pancake that cannot be dragged is a tap on the machine under it.
+      if (e.type === NodeEventType.TOUCH_END && this.state !== 3 && this.openNode?.hitTest(e.getLocation())) this.clickNode();
+      return;
+    }
     this.dragging = false;
     const b = this.bing;
     if (!b) return;
