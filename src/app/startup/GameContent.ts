@@ -7,3 +7,4 @@ import "../frame/FrameDialogPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
 import "../../stallmodes/steak/prefabs/SteakBundle";
+import "../../stallmodes/pancake/prefabs/PancakeBundle";
