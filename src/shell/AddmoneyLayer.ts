@@ -76,8 +76,12 @@ export class AddmoneyLayer extends Component {
     else end();
   }
 
+  /** Every frame above its siblings: at least the parent's child count + 1, and above any sibling's order. */
   update(): void {
     const p = this.node.parent;
-    if (p) this.node.zIndex = p.childrenCount + 1;
+    if (!p) return;
+    let top = p.childrenCount + 1;
+    for (const c of p.children) if (c !== this.node && c.zIndex >= top) top = c.zIndex + 1;
+    if (this.node.zIndex !== top) this.node.zIndex = top;
   }
 }

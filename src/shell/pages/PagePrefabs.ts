@@ -70,11 +70,11 @@ export function buildPageExitWanted(): Node {
 
 export function buildPageDayChange(): Node {
   const root = pageRoot(UIType.PageDayChange);
-  const dim = FrameUi.blocker("mask", root, 200);
+  const dim = FrameUi.blocker("mask", root, 240);
   dim.color = new Color(20, 24, 48);
   const moon = FrameUi.node("moon", 140, 140, root, 0, 170);
   FrameUi.picture(moon, { shape: "none", glyph: "🌙", caption: "" }, "page_daychange_moon");
-  const old = FrameUi.label("m_oldDay", "", 48, root, 0, 20, WHITE);
+  const old = FrameUi.label("m_oldDay", "", 48, root, 0, 40, WHITE);
   old.node.addComponent(LabelOutline).width = 3;
   const next = FrameUi.label("m_newDay", "", 72, root, 0, -80, new Color(246, 195, 67));
   next.node.addComponent(LabelOutline).width = 4;

@@ -16,7 +16,21 @@ import { ASecurityDataMgr } from "../../sidemodes/security/ASecurityDataMgr";
 import { ModeEntries } from "../menu/ModeEntries";
 import { uienum } from "../uienum";
 import type { TestLayer } from "./layerFixture";
-import { at, FakeDay, installDay, mgr, openMenu, openNames, savedRecord, startMenuShell, videoAnswer, videos } from "./menuFixture";
+import { ToastNode } from "../../framework/ToastNode";
+import { callApp } from "../../framework/AppListener";
+import {
+  at,
+  FakeDay,
+  installDay,
+  mgr,
+  openMenu,
+  openNames,
+  pendingVideos,
+  savedRecord,
+  startMenuShell,
+  videoAnswer,
+  videos,
+} from "./menuFixture";
 
 let game: HeadlessGame;
 
@@ -57,7 +71,7 @@ const LOCKED: {
 }[] = [
   {
     entry: `${M}/startbtn2`,
-    marker: `${M}/startbtn2/sdmode/sp`,
+    marker: `${M}/sdmode/sp`,
     label: "圣诞模式",
     unlocked: () => UserStorage.getgameData().sdunlock === true,
     saved: (r) => r.sdunlock,
@@ -123,15 +137,15 @@ describe("locked menu entries", () => {
     const day = new FakeDay();
     installDay(day);
     openMenu(game);
-    expect(at(`${M}/startbtn2/sdmode/xuanguan`).active).toBe(false);
+    expect(at(`${M}/sdmode/xuanguan`).active).toBe(false);
     game.tap(at(`${M}/startbtn2`));
     throughTransition();
     expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 1]);
     expect(day.calls).toEqual(["GameStart"]);
     AppGameEvent.emitEvent(EventType.BacktoMain);
     game.frames(2);
-    expect(at(`${M}/startbtn2/sdmode/xuanguan`).active).toBe(true);
-    expect(at(`${M}/startbtn2/sdmode/sp`).active).toBe(false);
+    expect(at(`${M}/sdmode/xuanguan`).active).toBe(true);
+    expect(at(`${M}/sdmode/sp`).active).toBe(false);
   });
 
   it("startbtn2 › xuanguan does nothing while the Christmas days are locked, then opens their level map", () => {
@@ -203,17 +217,18 @@ describe("start flows", () => {
     expect(openNames()).toContain(uienum.ChangeLayer);
   });
 
-  it("the start button spends a point, waits for the train bundles, then opens the newest day and starts it", () => {
+  it("the start button waits for the train bundles, opens the newest day and starts it, and spends its point then", () => {
     const day = new FakeDay();
     installDay(day);
     openMenu(game);
     const before = PhysicalPowerMgr.getPhysicalNum();
     game.tap(at(`${M}/startbtn`));
-    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before - 1);
     throughTransition();
     expect(openNames()).toEqual([M, uienum.ChangeLayer]);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before);
     AppSubinit.markGroupLoaded(1);
     expect(openNames()).toEqual([uienum.GameLayer, uienum.ChangeLayer]);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before - 1);
     expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 0]);
     expect(day.calls).toEqual(["GameStart"]);
     game.advance(1);
@@ -231,24 +246,124 @@ describe("start flows", () => {
     expect(openNames()).not.toContain(M);
   });
 
+  it.each([
+    ["checkTicketMode", uienum.CheckTicketLayer],
+    ["SecurityMode", uienum.SecurityGameLayer],
+    ["FlippedMode", uienum.FlippedGameLayer],
+  ])("%s opens its screen without spending stamina", (entry, screen) => {
+    unlockAll();
+    UserStorage.getgameData().ticketData.isUnMode = true;
+    for (const g of [1, 2, 3, 4, 6]) AppSubinit.markGroupLoaded(g);
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    game.tap(at(`${M}/modes/${entry}`));
+    throughTransition();
+    expect(openNames()).toContain(screen);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before);
+  });
+
   it("a side mode's start runs at the end of its transition; while the mode is not built it is logged", () => {
     unlockAll();
     AppSubinit.markGroupLoaded(3);
     openMenu(game);
     game.tap(at(`${M}/modes/SecurityMode`));
     throughTransition();
-    expect(game.loggedTexts("warn")).toContain("StartSecurityGame 尚未接入");
-    const start = vi.fn();
-    (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame = start;
-    try {
-      AppSubinit.markGroupLoaded(6);
-      game.advance(1);
-      game.tap(at(`${M}/modes/giftMode`));
-      throughTransition();
-      expect(start).toHaveBeenCalledTimes(1);
-    } finally {
-      delete (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame;
+    expect(openNames()).toContain(uienum.SecurityGameLayer);
+    AppGameEvent.emitEvent(EventType.BacktoMain);
+    const start = vi.spyOn(AGiftDataMgr, "StartgiftGame").mockImplementation(() => {});
+    AppSubinit.markGroupLoaded(6);
+    game.advance(1);
+    game.tap(at(`${M}/modes/giftMode`));
+    throughTransition();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("an entry whose layer cannot open", () => {
+  const sec = ASecurityDataMgr as unknown as Record<string, unknown>;
+  afterEach(() => delete sec.StartSecurityGame);
+
+  it.each([
+    { what: "开始营业", taps: [`${M}/startbtn`], layer: uienum.GameLayer },
+    { what: "圣诞营业", taps: [`${M}/startbtn2`], layer: uienum.GameLayer },
+    { what: "检票模式", taps: [`${M}/modes/checkTicketMode`], layer: uienum.CheckTicketLayer },
+    { what: "安检模式", taps: [`${M}/modes/SecurityMode`], layer: uienum.SecurityGameLayer },
+    { what: "心动模式", taps: [`${M}/modes/FlippedMode`], layer: uienum.FlippedGameLayer },
+    { what: "升级", taps: [`${M}/btnoption`, `${M}/btnoption/btnup`], layer: uienum.UploadLayer },
+  ])("$what ($layer missing) leaves the menu as it was, logs, tells the player and spends nothing", (c) => {
+    const gd = UserStorage.getgameData();
+    gd.sdunlock = true;
+    gd.ticketData.isUnMode = true;
+    ASecurityDataMgr.UnlockMode();
+    AFlippedDataMgr.UnlockMode();
+    for (const g of [1, 2, 3, 4]) AppSubinit.markGroupLoaded(g);
+    // A side mode's start as the modes write it: its gate, then every layer goes and its screen opens.
+    sec.StartSecurityGame = () =>
+      mgr().CheckPhy(() => {
+        mgr().destroyAlllayer();
+        mgr().addLayertome(uienum.SecurityGameLayer);
+      });
+    AppSubinit.subArrayPrefab.delete(c.layer);
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    for (const t of c.taps) {
+      game.tap(at(t));
+      game.advance(0.35);
     }
+    game.advance(1.5);
+    expect(openNames()).toEqual([M]);
+    expect(game.loggedTexts("error")).toContain(`没有这个预制体 ${c.layer}`);
+    expect(ToastNode.liveCount()).toBe(1);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before);
+    // The menu still answers.
+    game.tap(at(`${M}/startbtn/xuanguan`));
+    expect(openNames()).toContain(uienum.LevelChoseLayer);
+  });
+});
+
+describe("a rewarded video answered late", () => {
+  it("after a normal day started, the Christmas unlock is granted but no second day starts or costs", () => {
+    AppSubinit.markGroupLoaded(1);
+    const day = new FakeDay();
+    installDay(day);
+    videoAnswer.code = null;
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    game.tap(at(`${M}/startbtn2`));
+    game.tap(at(`${M}/startbtn`));
+    game.advance(1.5);
+    expect(openNames()).toEqual([uienum.GameLayer]);
+    callApp(pendingVideos[0], 0);
+    game.advance(1.5);
+    expect(UserStorage.getgameData().sdunlock).toBe(true);
+    expect(savedRecord(game).sdunlock).toBe(true);
+    expect(openNames()).toEqual([uienum.GameLayer]);
+    expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 0]);
+    expect(day.calls).toEqual(["GameStart"]);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before - 1);
+  });
+
+  it("for a hidden menu grants the unlock and starts nothing", () => {
+    videoAnswer.code = null;
+    const menu = openMenu(game);
+    game.tap(at(`${M}/modes/SecurityMode`));
+    menu.active = false;
+    callApp(pendingVideos[0], 0);
+    expect(ASecurityDataMgr.IsunlockMode()).toBe(true);
+    expect(openNames()).toEqual([M]);
+  });
+
+  it("a second tap on the same button while its video is pending asks for none; after the answer it may", () => {
+    videoAnswer.code = null;
+    openMenu(game);
+    game.tap(at(`${M}/modes/giftMode`));
+    game.tap(at(`${M}/modes/giftMode`));
+    // Another button is another request.
+    game.tap(at(`${M}/modes/FlippedMode`));
+    expect(videos).toEqual(["解锁礼物模式", "解锁心动模式"]);
+    callApp(pendingVideos[0], 2);
+    game.tap(at(`${M}/modes/giftMode`));
+    expect(videos).toEqual(["解锁礼物模式", "解锁心动模式", "解锁礼物模式"]);
   });
 });
 

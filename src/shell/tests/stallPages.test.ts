@@ -9,6 +9,8 @@ import { MainUIMgr } from "../../framework/stall/MainUIMgr";
 import { PrefabsLoad } from "../../framework/stall/PrefabsLoad";
 import { Prefab } from "../../engine";
 import { GameMgr, GameState } from "../GameMgr";
+import { GameEnum } from "../pages/GameEnum";
+import { MapConfigJB } from "../../framework/stall/MapConfigJB";
 import { PageBase } from "../pages/PageBase";
 import { PAGE_PREFABS } from "../pages/PagePrefabs";
 import { PageSetting } from "../pages/PageSetting";
@@ -33,6 +35,20 @@ describe("page names", () => {
     expect(names.slice(0, 3)).toEqual(["PageReady", "PageLoding", "PageGame"]);
     expect(names.at(-1)).toBe("PageGGL_layer4");
     expect(UIType.nodeSgin).toBe("m_");
+  });
+});
+
+describe("stall enums and globals", () => {
+  it("names 26 events (TeachStepStart reads TeachStepStar), the stall game types 1-3, and publishes the framework", () => {
+    expect(Object.keys(GameEnum.EventName)).toHaveLength(26);
+    expect(GameEnum.EventName.TeachStepStart).toBe("TeachStepStar");
+    expect([GameEnum.ModelType.BQL, GameEnum.CookState.Hu, GameEnum.BucketType.XZPan, GameEnum.UseType.Tip]).toEqual([1, -1, 17, 2]);
+    expect([GameMgrJB.GameType.JianBing, GameMgrJB.GameType.FT, GameMgrJB.GameType.Cook]).toEqual([1, 2, 3]);
+    const g = globalThis as { GameMgrJB?: unknown; MapConfigJB?: unknown };
+    expect(g.GameMgrJB).toBe(GameMgrJB);
+    expect(g.MapConfigJB).toBe(MapConfigJB);
+    MapConfigJB.accountBook.set(1, 10).set(2, 5).set(3, 4).set(5, 1);
+    expect([MapConfigJB.getIncome(), MapConfigJB.getSpend()]).toEqual([15, 5]);
   });
 });
 

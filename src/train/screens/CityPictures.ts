@@ -22,26 +22,23 @@ export function cityLooks(picname: string, station: string): Record<string, Pict
   };
 }
 
-/** Picture name → station name, from a table of the packaged game data. */
-function stations(table: string): Map<string, string> {
+/** Picture name → station name, from a day table as loaded. */
+function stations(table: Map<string, { UsePicname: unknown; StationName: unknown }>): Map<string, string> {
   const out = new Map<string, string>();
-  const t = (ExcelConfigMgr.packagedGameData as Record<string, unknown> | null)?.[table] as
-    | { code?: Record<string, string>; data?: Record<string, unknown>[] }
-    | undefined;
-  const pic = t?.code?.["UsePicname"];
-  const name = t?.code?.["StationName"];
-  if (!t || !Array.isArray(t.data) || !pic || !name) return out;
-  for (const row of t.data) {
-    const p = row?.[pic];
-    if (typeof p === "string" || typeof p === "number") out.set(String(p), String(row[name] ?? ""));
+  for (const row of table.values()) {
+    const p = row?.UsePicname;
+    if (typeof p === "string" || typeof p === "number") out.set(String(p), String(row.StationName ?? ""));
   }
   return out;
 }
 
-for (const table of ["Days", "DaysChristmas"]) {
-  for (const [picname, station] of stations(table)) {
-    for (const [name, look] of Object.entries(cityLooks(picname, station))) {
-      GameBundles.addSprite("Subf1", `Tex/Loaded/city/${name}`, look, 240, 140);
+// Made when the train bundle is built, from the tables the game loaded (they are read at scene entry).
+GameBundles.addWhenBuilt("Subf1", "Tex/Loaded/city", (b) => {
+  for (const table of [ExcelConfigMgr.AllDaysinfo, ExcelConfigMgr.AllDaysdsinfo]) {
+    for (const [picname, station] of stations(table)) {
+      for (const [name, look] of Object.entries(cityLooks(picname, station))) {
+        b.addSpriteFrame(`Tex/Loaded/city/${name}`, look, 240, 140);
+      }
     }
   }
-}
+});

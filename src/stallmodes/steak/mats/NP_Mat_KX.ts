@@ -3,6 +3,7 @@
 // time and dropped into the bin, a vessel or another free position.
 import { EventTouch, instantiate, Logger, Node, NodeEventType, tween, Tween, Vec2 } from "../../../engine";
 import { PolygonCollider } from "../../../engine/components/PolygonCollider";
+import { MoveFunc } from "../../../app/MoveFunc";
 import { UserStorage } from "../../../app/UserStorage";
 import { UISpine } from "../../../framework/UISpine";
 import { AppGameEvent } from "../../../app/AppGameEvent";
@@ -57,7 +58,7 @@ export class NPPos implements DragHighlight {
   /** The point lies in the position's polygon. */
   inInArea(worldPos: { x: number; y: number }): boolean {
     if (!this.node || !this.node.isValid) return false;
-    if (this.col) return this.col.containsWorld(worldPos);
+    if (this.col) return MoveFunc.testpolygon(worldPos, this.col);
     return this.node.hitTest(new Vec2(worldPos.x, worldPos.y));
   }
 

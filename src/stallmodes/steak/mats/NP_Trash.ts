@@ -1,6 +1,7 @@
 // The bin: things thrown away fly into it with the lid open, and the cost charged rises as a figure.
 import { Component, Label, Node, tween, Tween, Vec2 } from "../../../engine";
 import { PolygonCollider } from "../../../engine/components/PolygonCollider";
+import { MoveFunc } from "../../../app/MoveFunc";
 import { Tools } from "../../../framework/Tools";
 import { UISpine } from "../../../framework/UISpine";
 import { npAudio } from "../NpMap";
@@ -35,7 +36,7 @@ export class NP_Trash extends Component {
 
   /** The point lies in the bin's drop area. */
   isInArea(worldPos: { x: number; y: number }): boolean {
-    if (this.col) return this.col.containsWorld(worldPos);
+    if (this.col) return MoveFunc.testpolygon(worldPos, this.col);
     return this.node.isValid && this.node.hitTest(new Vec2(worldPos.x, worldPos.y));
   }
 

@@ -3,6 +3,7 @@
 // out.
 import { Component, instantiate, Label, Logger, Node, tween, Tween, Vec2, type Tween as TweenT } from "../../../engine";
 import { PolygonCollider } from "../../../engine/components/PolygonCollider";
+import { MoveFunc } from "../../../app/MoveFunc";
 import { AppGameEvent } from "../../../app/AppGameEvent";
 import { UserStorage } from "../../../app/UserStorage";
 import { AppMath } from "../../../framework/AppMath";
@@ -421,7 +422,7 @@ export class PeopleMgr extends Component {
 
   /** The drop point lies in the guest's touch area. */
   isInArea(worldPos: { x: number; y: number }): boolean {
-    if (this.TouchArrs) return this.TouchArrs.containsWorld(worldPos);
+    if (this.TouchArrs) return MoveFunc.testpolygon(worldPos, this.TouchArrs);
     return this.node.hitTest(new Vec2(worldPos.x, worldPos.y));
   }
 

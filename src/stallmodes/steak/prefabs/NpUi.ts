@@ -61,6 +61,7 @@ export function spine(n: Node, skeletonName: string, animations: Record<string, 
 export function area(n: Node, points?: [number, number][]): PolygonCollider {
   const c = n.addComponent(PolygonCollider)!;
   if (points) c.points = points.map(([x, y]) => new Vec2(x, y));
+  else c.fitToBox();
   return c;
 }
 

@@ -1,0 +1,328 @@
+// A seeded player for headless train days: it reads the day's state and acts only through the real
+// touch path (taps and drags on the nodes), as a player does. Used by the day tests and the bench.
+import type { Node } from "../../engine";
+import type { HeadlessGame } from "../../testing";
+import { BaseFood } from "../BaseFood";
+import type { BaseCarPlane } from "../BaseCarPlane";
+import type { BaseGuest } from "../BaseGuest";
+import type { BaseWarehouse } from "../BaseWarehouse";
+import { foodstate } from "../foodstate";
+import { GuestState } from "../GuestState";
+import { jidanCreator } from "../jidanCreator";
+import { TrainRefs } from "../TrainRefs";
+import { UpgradeMgr } from "../UpgradeMgr";
+import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
+
+/** Seconds the camera's zoom takes to settle before the bot acts on the new level. */
+const SETTLE = 0.35;
+/** Seconds between the bot's looks at the day when nothing was done. */
+const IDLE = 0.1;
+/** Orders of the script the bot cooks ahead for. */
+const LOOKAHEAD = 3;
+
+export interface BotReport {
+  stars: number;
+  money: number;
+  day: string;
+  actions: number;
+}
+
+function ok(n: Node | null | undefined): n is Node {
+  return !!n && n.isValid && n.activeInHierarchy;
+}
+
+export class TrainBot {
+  actions = 0;
+  /** Actions by kind (for reading a day afterwards). */
+  readonly counts = new Map<string, number>();
+
+  constructor(private readonly game: HeadlessGame) {}
+
+  private count(kind: string): void {
+    this.actions++;
+    this.counts.set(kind, (this.counts.get(kind) ?? 0) + 1);
+  }
+
+  /** Plays the running day to its end; answers its result. */
+  playDay(limitSeconds = 400): BotReport {
+    const g = this.game;
+    const day = TrainRefs.day;
+    const start = g.clock.wallNow();
+    while (day && day.IsGaming && g.clock.wallNow() - start < limitSeconds * 1000) {
+      if (!this.step()) g.advance(IDLE);
+    }
+    g.advance(0.5);
+    const r = day?.lastResult;
+    return { stars: r?.stars ?? 0, money: r?.money ?? 0, day: r?.day ?? "", actions: this.actions };
+  }
+
+  /** One action, the most urgent first; false when there was nothing to do. */
+  step(): boolean {
+    return (
+      this.throwBurnt() ||
+      this.emptyCan() ||
+      this.collect() ||
+      this.takeCooked() ||
+      this.serve() ||
+      this.produce()
+    );
+  }
+
+  // ---- moving and touching ----------------------------------------------------------------
+
+  private level(): number {
+    return TrainRefs.game?.nowLevel ?? 0;
+  }
+
+  /** Moves the camera with the bar's buttons (or a bubble tap from below) and waits for the zoom. */
+  goto(level: number, guest?: BaseGuest): boolean {
+    const g = this.game;
+    const bar = TrainRefs.bar;
+    const game = TrainRefs.game;
+    if (!bar || !game) return false;
+    for (let i = 0; i < 6 && game.nowLevel !== level; i++) {
+      const now = game.nowLevel;
+      let btn: Node | null = null;
+      if (level === 0) btn = bar._btntocanche;
+      else if (now < level) {
+        const bubble = guest?.guestuisrc?.node.getChildByName("ClickArr") ?? null;
+        if (bar.uptolevel === -1 || bar.uptolevel === level || !ok(bubble) || !guest?.guestuisrc?.isshowing) btn = bar._btnup;
+        else {
+          g.tap(bubble, { allowOther: true });
+          g.advance(SETTLE);
+          continue;
+        }
+      } else btn = bar._btndown;
+      if (!ok(btn)) return false;
+      g.tap(btn);
+      g.advance(SETTLE);
+    }
+    return game.nowLevel === level;
+  }
+
+  private tap(n: Node | null | undefined, kind: string): boolean {
+    if (!ok(n)) return false;
+    try {
+      this.game.tap(n);
+    } catch {
+      return false;
+    }
+    this.count(kind);
+    return true;
+  }
+
+  private drag(from: Node | null | undefined, to: Node | null | undefined, kind: string): boolean {
+    if (!ok(from) || !ok(to)) return false;
+    try {
+      this.game.drag(from, this.game.centre(to), { steps: 4 });
+    } catch {
+      return false;
+    }
+    this.count(kind);
+    this.game.advance(0.05);
+    return true;
+  }
+
+  // ---- the state ----------------------------------------------------------------------------
+
+  private guests(): BaseGuest[] {
+    const out: BaseGuest[] = [];
+    for (const c of TrainRefs.game?.Allceng.slice(1) ?? []) for (const g of c.Sits.values()) if (g?.isValid) out.push(g);
+    return out;
+  }
+
+  private counter(food: string): BaseCarPlane | null {
+    return TrainRefs.game?.getpipelineByfoodid(food)?.CarPlane ?? null;
+  }
+
+  /** Items lying on a food's counter (cooked, ready to serve). */
+  private stock(food: string): number {
+    return this.counter(food)?.nowCarplaneinfo.length ?? 0;
+  }
+
+  /** Items of a food in its appliance and cabinets (raw or cooked, not burnt). */
+  private coming(food: string): number {
+    const p = TrainRefs.game?.getpipelineByfoodid(food);
+    if (!p) return 0;
+    let n = 0;
+    for (const w of [p.CookTool, ...p.storeTool]) {
+      if (!w) continue;
+      for (const e of w.nowCarplaneinfo) if (e.foodbase.myfoodid === food && e.foodbase.foodstate !== foodstate.overCook) n++;
+    }
+    return n;
+  }
+
+  private static groups(g: BaseGuest): string[][] {
+    return [...g.NeedFood.values()].map((grp) => grp.map((r) => String(r.Id)));
+  }
+
+  /** Foods still wanted: by the open orders, and by the next scripted orders. */
+  private demand(): Map<string, number> {
+    const d = new Map<string, number>();
+    const add = (f: string) => d.set(f, (d.get(f) ?? 0) + 1);
+    for (const g of this.guests()) if (g.MyState === GuestState.HaveQuest) for (const grp of TrainBot.groups(g)) grp.forEach(add);
+    const script = TrainRefs.orders?.todayOrder.slice(0, LOOKAHEAD) ?? [];
+    for (const id of script) for (const f of ExcelConfigMgr.AllOrderinfo.get(id)?.MaterialId ?? []) add(String(f));
+    return d;
+  }
+
+  // ---- the actions --------------------------------------------------------------------------
+
+  private throwBurnt(): boolean {
+    for (const w of TrainRefs.game?.AllCookWarehouse ?? []) {
+      const first = w.nowCarplaneinfo[0]?.foodbase;
+      if (!first || first.foodstate !== foodstate.overCook) continue;
+      if (!this.goto(0)) return false;
+      return this.drag(w.node, TrainRefs.kitchen?.bigtrashcan?.node, "throw");
+    }
+    return false;
+  }
+
+  private emptyCan(): boolean {
+    const can = TrainRefs.car?.nowTrashCan;
+    if (!can || !can.ismax) return false;
+    if (!this.goto(0)) return false;
+    return this.drag(can.node, TrainRefs.kitchen?.bigtrashcan?.node, "bag");
+  }
+
+  private collect(): boolean {
+    const can = TrainRefs.car?.nowTrashCan;
+    for (const g of this.guests()) {
+      if (g.MyState !== GuestState.Waiting || !g.guestuisrc?.isshowing) continue;
+      if (g.HaveGrabge && can && can.NowGrabe >= can.capacity) continue;
+      if (!this.goto(g.cengindex, g)) return false;
+      return this.tap(g.TouchArr?.node, "collect");
+    }
+    return false;
+  }
+
+  private takeCooked(): boolean {
+    for (const w of TrainRefs.game?.AllCookWarehouse ?? []) {
+      if (!w.IsCooked || w.nowCarplaneinfo.length === 0) continue;
+      const first = w.nowCarplaneinfo[0]!.foodbase;
+      if (first.foodstate === foodstate.overCook) continue;
+      const food = String(w.myFooid);
+      const counter = this.counter(food);
+      const room = (counter ? counter.capacity - counter.nowCarplaneinfo.length : 0) + this.cabinetRoom(food);
+      if (room <= 0) continue;
+      if (!this.goto(0)) return false;
+      return this.tap(w.node, "take");
+    }
+    return false;
+  }
+
+  private cabinetRoom(food: string): number {
+    let n = 0;
+    for (const c of TrainRefs.game?.getpipelineByfoodid(food)?.storeTool ?? []) n += c.capacity - c.nowCarplaneinfo.length;
+    return n;
+  }
+
+  /** Refills a counter from the food's warming cabinet (a tap on the cabinet). */
+  private fromCabinet(food: string): boolean {
+    const counter = this.counter(food);
+    if (!counter || counter.nowCarplaneinfo.length >= counter.capacity) return false;
+    for (const c of TrainRefs.game?.getpipelineByfoodid(food)?.storeTool ?? []) {
+      if (c.nowCarplaneinfo.length === 0) continue;
+      if (!this.goto(0)) return false;
+      return this.tap(c.node, "cabinet");
+    }
+    return false;
+  }
+
+  private serve(): boolean {
+    const ordering = this.guests()
+      .filter((g) => g.MyState === GuestState.HaveQuest)
+      .sort((a, b) => a.MaxWaittime - a.Waittime - (b.MaxWaittime - b.Waittime));
+    for (const g of ordering) {
+      if (g.IsNeedUnlock()) continue;
+      for (const grp of TrainBot.groups(g)) {
+        const plate = grp.length > 1 || grp.some((f) => UpgradeMgr.getfoodinfo(f)?.SendWay === 2);
+        if (!plate) {
+          const f = grp[0]!;
+          if (this.stock(f) === 0) {
+            if (this.fromCabinet(f)) return true;
+            continue;
+          }
+          if (!this.goto(g.cengindex, g)) return false;
+          return this.drag(this.counter(f)?.node, g.TouchArr?.node, "serve");
+        }
+        if (this.servePlate(g, grp)) return true;
+      }
+    }
+    return false;
+  }
+
+  /** Loads the top plate with the group's foods, then drags it to the guest. */
+  private servePlate(g: BaseGuest, grp: string[]): boolean {
+    const plate = TrainRefs.car?.Nowtopserviceplat;
+    if (!plate) return false;
+    const key = (f: string) => (f === "80001" ? "10001" : f);
+    const on = [...plate.nowfood.keys()];
+    const want = grp.map(key);
+    if (on.some((k) => !want.includes(k))) {
+      if (!this.goto(0)) return false;
+      return this.drag(plate.node, TrainRefs.kitchen?.bigtrashcan?.node, "dump");
+    }
+    const missing = grp.filter((f) => !plate.nowfood.has(key(f)));
+    if (missing.length === 0) {
+      if (!this.goto(g.cengindex, g)) return false;
+      return this.drag(plate.node, g.TouchArr?.node, "servePlate");
+    }
+    // The egg goes on a staple: load the staple first.
+    const order = missing.sort((a, b) => (a === "50001" ? 1 : 0) - (b === "50001" ? 1 : 0));
+    if (order.some((f) => this.stock(f) === 0)) {
+      for (const f of order) if (this.stock(f) === 0 && this.fromCabinet(f)) return true;
+      return false;
+    }
+    const f = order[0]!;
+    const counter = this.counter(f);
+    if (!counter) return false;
+    const way = UpgradeMgr.getfoodinfo(f)?.SendWay;
+    if (way === 2 && f !== "30001") return this.tap(counter.node, "plateTap");
+    const top = counter.getmovenode()?.foodbase;
+    if (!top) return false;
+    return this.drag(counter.node, plate.node, "plateDrag");
+  }
+
+  private produce(): boolean {
+    const want = this.demand();
+    for (const [food, n] of want) {
+      const short = n - this.stock(food) - this.coming(food);
+      if (short <= 0) continue;
+      if (this.make(food)) return true;
+    }
+    return false;
+  }
+
+  /** One step of making a food: a source tap (the egg tray's steps for eggs). */
+  private make(food: string): boolean {
+    const p = TrainRefs.game?.getpipelineByfoodid(food);
+    const src = p?.Creator;
+    if (!p || !src || !src.truefoodinfo) return false;
+    if (src instanceof jidanCreator) return this.makeEggs();
+    const ready = !!src.foodinfo?.Cooked;
+    const holder: BaseWarehouse | null = ready ? p.CarPlane : p.CookTool;
+    if (!holder || !holder.isCanadd()) return false;
+    if (!this.goto(0)) return false;
+    return this.tap(src.node, "source");
+  }
+
+  private makeEggs(): boolean {
+    const box = TrainRefs.game?.getpipelineByfoodid("50001")?.Creator as jidanCreator | null;
+    const counter = this.counter("50001");
+    if (!box || !counter || !counter.isCanadd()) return false;
+    const tray = box.TepCreator;
+    if (!tray || !tray.isValid) {
+      if (!this.goto(0)) return false;
+      return this.tap(box.node, "eggBox");
+    }
+    if (!this.goto(0)) return false;
+    if (tray.Leftnum <= 0) return this.drag(tray.node, TrainRefs.kitchen?.bigtrashcan?.node, "tray");
+    return this.tap(tray.node, "tray");
+  }
+
+  /** The food items lying anywhere in the scene (for tests). */
+  static items(): BaseFood[] {
+    return TrainRefs.game?.node.getComponentsInChildren(BaseFood) ?? [];
+  }
+}
