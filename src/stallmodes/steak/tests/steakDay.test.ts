@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { director, Logger } from "../../../engine";
+import { createHeadlessGame } from "../../../testing";
 import { UserStorage } from "../../../app/UserStorage";
 import { MainUIMgr } from "../../../framework/stall/MainUIMgr";
 import { GameMgr, GameState } from "../../../shell/GameMgr";
@@ -60,5 +62,26 @@ describe("an idle steak day", () => {
     game.advance(1.5);
     expect(npMap()?.curDayConfig?.Id).toBe(1);
     expect(game.loggedTexts("error")).toEqual([]);
+  });
+});
+
+describe("the bench's busiest steak moment", () => {
+  it("is a full kitchen: four waiting guests, six steaks on the grill, a dish on every stand, all machines at work", async () => {
+    createHeadlessGame();
+    const { steakBusyBench } = await import("../bench/SteakBench");
+    steakBusyBench.build();
+    for (let i = 0; i < 30; i++) {
+      steakBusyBench.step();
+      director.tick(1 / 60);
+    }
+    const map = npMap()!;
+    expect(map.peoplePool!.curPeoples.filter((g) => g.state === 2).length).toBe(4);
+    expect(map.nP_Mat_KX!.npPoss.filter((p) => p.curNp).length).toBe(6);
+    expect(map.plates.filter((p) => p.bucket && p.bucket.getMats().length > 1 && p.plateType === 1).length).toBe(4);
+    expect(map.cybJq!.isFry()).toBe(true);
+    expect(map.musicCorl!.isOpenMusic).toBe(true);
+    // The frame's own dialogs are not loaded in the bench; everything else must go without an error.
+    expect(Logger.records.filter((r) => r.level === "error" && !r.text.includes("DialogLoading")).map((r) => r.text)).toEqual([]);
+    steakBusyBench.teardown();
   });
 });
