@@ -84,7 +84,19 @@ describe("the steak mode in the production build", () => {
     }
     await page.waitForTimeout(1500);
     await click(`${MAP}/goldNode/goldDesk`);
-    await page.waitForTimeout(8000);
+    // A dish with sauce and vegetables, steaks cooking, a plate waiting.
+    await click(`${MAP}/yuanpan/openNode`);
+    await click(`${MAP}/yuanpan/openNode`);
+    await drag(`${MAP}/niupai/openNode`, `${MAP}/kaoxiang/openNode/np/p_1`);
+    await page.waitForTimeout(300);
+    await drag(`${MAP}/niupai/openNode`, `${MAP}/kaoxiang/openNode/np/p_2`);
+    await page.waitForTimeout(300);
+    await drag(`${MAP}/shucai/openNode`, `${MAP}/plate/Mat_1/openNode/yuanpanModel`);
+    await page.waitForTimeout(10_500);
+    await drag(`${MAP}/kaoxiang/openNode/npPar/mat_1`, `${MAP}/plate/Mat_1/openNode/yuanpanModel`);
+    await page.waitForTimeout(300);
+    await drag(`${MAP}/fqj/openNode`, `${MAP}/plate/Mat_1/openNode/yuanpanModel`);
+    await page.waitForTimeout(1500);
     await screenshot(page, "steak-day-guests");
     await click("MainUIMgr/PageNPTop/m_bag");
     await page.waitForTimeout(600);

@@ -4,6 +4,7 @@
 import { BlockInputEvents, Color, Label, Mask, Node } from "../../../engine";
 import { ListView } from "../../../framework/ListView";
 import { ModelNP } from "../ModelNP";
+import { MAT_LOOKS } from "./NpCatalog";
 import { area, bar, label, node, pic, spine, WHITE } from "./NpUi";
 
 /** Guest places: number, x; place 1 enters from the right, the others from the left. */
@@ -49,6 +50,7 @@ function sauce(name: string, id: number, parent: Node, x: number): void {
   pic("shelf", 76, 100, `np_src_${id}`, open);
   pic("jiazhi", 40, 58, `np_bottle_${id}`, open, 0, 12);
   pic("dragTarget", 40, 58, `np_drag_${id}`, open, 0, 12);
+  label("name", MAT_LOOKS[id]!.name, 18, open, 0, -36);
 }
 
 function guestArea(parent: Node): void {

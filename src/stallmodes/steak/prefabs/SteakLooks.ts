@@ -126,17 +126,17 @@ const LOOKS: Record<string, PictureLook> = {
 function steakLooks(): void {
   for (const id of [1, 2]) {
     const shape = id === 1 ? "round" : "ellipse";
-    const glyph = MAT_LOOKS[id]!.glyph;
+    // The doneness is written large on the steak itself (no glyph, so the caption is the big text).
     for (const [state, d] of Object.entries(DONENESS)) {
-      const look: PictureLook = { shape, fill: d.fill, stroke: "#3e2723", glyph, caption: d.caption };
+      const look: PictureLook = { shape, fill: d.fill, stroke: "#3e2723", caption: d.caption };
       LOOKS[`mat_${id}_${state}`] = look;
       if (Number(state) >= 0) LOOKS[`mat_${id}/shu_${state}`] = look;
     }
-    LOOKS[`mat_${id}/zhuan0_3`] = { ...LOOKS[`mat_${id}_3`]!, glyph: "🔄" };
-    LOOKS[`mat_${id}/zhuan3_7`] = { ...LOOKS[`mat_${id}_7`]!, glyph: "🔄" };
-    LOOKS[`mat_${id}/zhuan7_9`] = { ...LOOKS[`mat_${id}_9`]!, glyph: "🔄" };
-    LOOKS[`mat_${id}/hong`] = { shape, fill: "#5d3a24", stroke: "#ff1744", glyph: "⚠️", caption: "快焦了!" };
-    LOOKS[`mat_${id}/hei`] = { ...LOOKS[`mat_${id}_-1`]!, glyph: "♨️" };
+    LOOKS[`mat_${id}/zhuan0_3`] = { ...LOOKS[`mat_${id}_3`]!, caption: "翻面" };
+    LOOKS[`mat_${id}/zhuan3_7`] = { ...LOOKS[`mat_${id}_7`]!, caption: "翻面" };
+    LOOKS[`mat_${id}/zhuan7_9`] = { ...LOOKS[`mat_${id}_9`]!, caption: "翻面" };
+    LOOKS[`mat_${id}/hong`] = { shape, fill: "#5d3a24", stroke: "#ff1744", caption: "快焦了!", textColor: "#ff8a80" };
+    LOOKS[`mat_${id}/hei`] = { ...LOOKS[`mat_${id}_-1`]! };
   }
   for (const [state, p] of Object.entries(PANCAKE_STATES)) {
     LOOKS[`np_in_9_${state}`] = { shape: "ellipse", fill: p.fill, stroke: "#7e5109", glyph: "🥞", caption: p.caption };
@@ -152,8 +152,8 @@ function materialLooks(): void {
     LOOKS[`np_lock_${id}`] = { shape: "round", fill: "#b0b7bd", stroke: "#78828a", glyph: "🔒", caption: m.name, textColor: "#37474f" };
     LOOKS[`np_icon_${id}`] = { shape: "round", fill: m.fill, stroke: "#5d4037", glyph: m.glyph, caption: "" };
   }
-  LOOKS.np_src_3 = { shape: "round", fill: "#fbe9e7", stroke: "#8d6e63", caption: "番茄酱" };
-  LOOKS.np_src_4 = { shape: "round", fill: "#fffde7", stroke: "#8d6e63", caption: "沙拉酱" };
+  LOOKS.np_src_3 = { shape: "round", fill: "#fbe9e7", stroke: "#8d6e63", caption: "" };
+  LOOKS.np_src_4 = { shape: "round", fill: "#fffde7", stroke: "#8d6e63", caption: "" };
   LOOKS.np_bottle_3 = { shape: "round", fill: "#e53935", stroke: "#b71c1c", glyph: "🍅", caption: "" };
   LOOKS.np_bottle_4 = { shape: "round", fill: "#fdd835", stroke: "#f9a825", glyph: "🧈", caption: "" };
   LOOKS.np_drag_3 = LOOKS.np_bottle_3;
