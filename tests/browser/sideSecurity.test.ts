@@ -96,12 +96,14 @@ describe("the security check in the production build", () => {
     await drag(uncovered(book!, umbrella!), basket!.page);
     await page.waitForTimeout(400);
     await screenshot(page, "security-basket");
-    const inBasket = await info(`${S}/ControlTool/lanziArr/content/202`);
+    // The goods lie at random: when the umbrella covers the whole book, the umbrella is the one taken.
+    const taken = (await info(`${S}/ControlTool/lanziArr/content/202`)) ? "202" : "204";
+    const inBasket = await info(`${S}/ControlTool/lanziArr/content/${taken}`);
     expect(inBasket).not.toBeNull();
     const area = await info(`${S}/ControlTool/xinglixiang/Arr`);
     await drag(inBasket!.page, area!.page);
     await page.waitForTimeout(400);
-    expect(await info(`${S}/ControlTool/xinglixiang/ToolPlace/202`)).not.toBeNull();
+    expect(await info(`${S}/ControlTool/xinglixiang/ToolPlace/${taken}`)).not.toBeNull();
     await click(`${S}/btnfinishi`);
     await page.waitForFunction((p) => (globalThis as unknown as { __game: Handle }).__game.node(p)?.text === "3/3", `${S}/Rnum`, { timeout: 8000 });
     expect(await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.state.layers)).not.toContain("SecurityEndlayer");

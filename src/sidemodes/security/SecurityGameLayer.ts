@@ -160,6 +160,7 @@ export class SecurityGameLayer extends UizBaseLayer {
       Tween.stopAllByTarget(bin);
       bin.x = SecurityGameLayer.BASKET_X;
     }
+    this.dimButtons();
     this.CreatePeo();
     this.ControlBackToFrist(true);
     this.OutTalk();
@@ -230,6 +231,12 @@ export class SecurityGameLayer extends UizBaseLayer {
       .start();
   }
 
+  /** The two station buttons look pressable only at their own stage. */
+  private dimButtons(): void {
+    if (this.n.btntotool) this.n.btntotool.opacity = this.Onanjian ? 255 : 110;
+    if (this.n.btnfinishi) this.n.btnfinishi.opacity = this.Onanjian2 ? 255 : 110;
+  }
+
   private setFinishEnabled(on: boolean): void {
     const b = this.n.btnfinishi?.getComponent(Button);
     if (b) b.interactable = on;
@@ -250,6 +257,7 @@ export class SecurityGameLayer extends UizBaseLayer {
     lamp?.getComponent(Animation)?.play();
     MoveFunc.isvalueSchonce(this, 1.5, () => {
       this.Onanjian = true;
+      this.dimButtons();
       this.ClickOpenJianpiao();
     });
   }
@@ -321,7 +329,7 @@ export class SecurityGameLayer extends UizBaseLayer {
       area.on(NodeEventType.TOUCH_START, (e: EventTouch) => this.touchStart(e), this);
       area.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => this.touchMove(e), this);
       area.on(NodeEventType.TOUCH_END, (e: EventTouch) => this.touchEnd(e), this);
-      area.on(NodeEventType.TOUCH_CANCEL, () => this.dropCandidate(), this);
+      area.on(NodeEventType.TOUCH_CANCEL, (e: EventTouch) => this.touchEnd(e), this);
       area.pauseSystemEvents(true);
     }
     Tools.onClick(this.n.btntotool, () => this.toBelt(), this);
@@ -374,6 +382,7 @@ export class SecurityGameLayer extends UizBaseLayer {
   private toBelt(): void {
     if (!this.Onanjian) return;
     this.Onanjian = false;
+    this.dimButtons();
     this.nowGuest?.walktoanjian2();
     this.ControlBackToFrist();
   }
@@ -385,6 +394,7 @@ export class SecurityGameLayer extends UizBaseLayer {
     this.setFinishEnabled(true);
     this.CreateTool();
     this.Onanjian2 = true;
+    this.dimButtons();
     const box = this.n.xinglixiang;
     if (!box) return;
     Tween.stopAllByTarget(box);
@@ -460,6 +470,7 @@ export class SecurityGameLayer extends UizBaseLayer {
     if (!this.Onanjian2) return;
     this.Onanjian2 = false;
     this.setFinishEnabled(false);
+    this.dimButtons();
     this.nowGuest?.walkfinishi();
     const box = this.n.xinglixiang;
     if (!box) return;

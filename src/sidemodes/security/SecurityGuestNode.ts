@@ -62,11 +62,11 @@ export class SecurityGuestNode extends Component {
     return this.node.getChildByName("spinenode")?.getChildByName("sp")?.getComponent(Skeleton) ?? null;
   }
 
-  /** Plays a mood once, back to standing when it completes. */
+  /** Plays a mood looping; it goes back to standing when it completes. */
   private mood(name: string): void {
     const sk = this.skeleton();
     if (!sk) return;
-    MoveFunc.playSpine(sk, name, false, () => {
+    MoveFunc.playSpine(sk, name, true, () => {
       if (sk.isValid) sk.setAnimation(0, SecurityGuestAnim.Idle, true);
     });
   }

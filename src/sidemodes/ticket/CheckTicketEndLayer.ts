@@ -39,8 +39,8 @@ export class CheckTicketEndLayer extends UizBaseLayer {
   }
 
   override onshow(args: unknown[]): void {
-    const k = Number(args[0]);
-    this.kind = k === 1 ? TicketEndKind.RefusedValid : k === 2 ? TicketEndKind.PassedWrong : TicketEndKind.Won;
+    // 0 is the win; any other kind is a loss.
+    this.kind = Number(args[0]) as TicketEndKind;
     const won = this.kind === TicketEndKind.Won;
     AppAudio.playGameAudio("ticket_end");
     const win = this.childNode("win");

@@ -213,7 +213,6 @@ export class CheckTicketLayer extends UizBaseLayer {
         break;
       }
       const holder = instantiate(template);
-      holder.name = "guestHolder";
       holder.active = true;
       parent.addChild(holder);
       node.active = false;
@@ -247,7 +246,7 @@ export class CheckTicketLayer extends UizBaseLayer {
     this.clearLevel();
     this._curLevel = CheckTicketLayer.storedLevel();
     this._buildLevel();
-    this.scheduleOnce(() => this._gameStart(), 0);
+    this._gameStart();
   }
 
   // ---- a passenger ------------------------------------------------------------------------
@@ -669,7 +668,7 @@ export class CheckTicketLayer extends UizBaseLayer {
     if (this._curDialogData && line.text === this._curDialogData.text) return;
     this._cdDialog = 0;
     AppAudio.playGameAudio("ticket_clickCard");
-    if (kind === 1 && this.docId(this._curTicket) === PIG) AppAudio.playGameAudio("ticket_pig");
+    if (this.docId(this._curTicket) === PIG) AppAudio.playGameAudio("ticket_pig");
     this._checkErr(kind, kind === 0 ? this.n.nullCard : this.n.nullTicket, false);
   }
 

@@ -59,6 +59,8 @@ describe("the gift mode played from the menu", () => {
     expect(UserStorage.getgameData().moneyNum).toBe(coins);
     expect(savedRecord(game).GiftgameData).toMatchObject({ MaxLevel: 2, fakeday: 2 });
     game.tap(layerNode(uienum.GameGiftEndLayer)!.getChildByPath("bg/btnnext")!);
+    expect(screen().daykey).toBe("2");
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(stamina);
     const option = screen().node.getChildByName("btnoption")!;
     game.tap(option);
     game.advance(0.4);

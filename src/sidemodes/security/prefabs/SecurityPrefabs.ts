@@ -27,7 +27,7 @@ export const SECURITY_PASSENGERS: Readonly<Record<string, [string, string, strin
   "4012": ["🧑‍🔬", "实验员", "#d6eaf8"],
 };
 
-/** Goods pictures: glyph, name; contraband gets a red rim. */
+/** Goods pictures: glyph, name; all framed alike, so the player has to know what is forbidden. */
 export const SECURITY_GOODS: Readonly<Record<string, [string, string]>> = {
   tool_101: ["📱", "手机"],
   tool_102: ["🔑", "钥匙"],
@@ -93,8 +93,7 @@ for (const [id, [glyph, name, fill]] of Object.entries(SECURITY_PASSENGERS)) {
   LOOKS[`sguest_${id}/default`] = { shape: "round", fill, stroke: "#ffffff", glyph, caption: name };
 }
 for (const [pic, [glyph, name]] of Object.entries(SECURITY_GOODS)) {
-  const contraband = pic.startsWith("tool_3");
-  LOOKS[pic] = { shape: "round", fill: "#fdfefe", stroke: contraband ? "#c0392b" : "#5d6d7e", glyph, caption: name };
+  LOOKS[pic] = { shape: "round", fill: "#fdfefe", stroke: "#5d6d7e", glyph, caption: name };
 }
 for (const [name, look] of Object.entries(LOOKS)) Pictures.register(name, look);
 

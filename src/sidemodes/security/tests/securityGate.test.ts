@@ -106,12 +106,14 @@ describe("the X-ray window", () => {
   }
 
   it.each([
-    [19, true],
-    [21, false],
-  ])("a touch on an item moving %i units is a tap: %s", (moved, tapped) => {
+    [19, false, true],
+    [21, false, false],
+    [19, true, true],
+    [21, true, false],
+  ])("a touch on an item moving %i units (cancelled: %s) is a tap: %s", (moved, cancel, tapped) => {
     const game = gateWith([[["301"], []]]);
     const p = bodyPoint("301");
-    game.drag(p, { x: p.x + moved, y: p.y }, { steps: 4 });
+    game.drag(p, { x: p.x + moved, y: p.y }, { steps: 4, cancel });
     game.advance(0.1);
     expect(guest().Notalt).toEqual(tapped ? [] : ["301"]);
   });

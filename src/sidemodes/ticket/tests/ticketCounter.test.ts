@@ -11,6 +11,7 @@ import { ExcelDialogData } from "../../../shell/excel/ExcelDialogData";
 import { ExcelTicketLevel } from "../../../shell/excel/ExcelTicketLevel";
 import { QPNEvent } from "../../QPNEvent";
 import { at, coins, enterFromMenu, openNames, startSideGame, tryAt } from "../../tests/sideFixture";
+import { CheckTicketEndLayer } from "../CheckTicketEndLayer";
 import { CheckTicketGuestAnim } from "../CheckTicketGuest";
 import { TicketEvent } from "../TicketEvent";
 import { answerAll, desk, E, endShown, inputOpen, L, propPoint, screen, waitFor } from "./ticketDriver";
@@ -248,6 +249,23 @@ describe("end layer and progress", () => {
     expect(coins()).toBe(start + 500);
   });
 
+  it("next starts the next level's first passenger on the same screen at once, in a fresh copy of the holder", () => {
+    const game = counter("1");
+    ExcelConfigMgr.ticketLevel.set("2", Object.assign(new ExcelTicketLevel(), { Id: "2", GuestIds: "3|4", DialogIds: "5101" }));
+    game.tap(at(`${L}/passBtn`));
+    waitFor(game, endShown);
+    const next = at(`${E}/win/confimBtn`);
+    waitFor(game, () => next.active, 2);
+    game.tap(next);
+    expect(screen()._curLevel).toBe(2);
+    expect(screen()._curGuest!.data!.Id).toBe("3");
+    expect(at(`${L}/tianshu/num`).getComponent(Label)!.string).toBe("2");
+    expect(at(`${L}/renshu/num`).getComponent(Label)!.string).toBe("1/2");
+    game.frames(1);
+    expect(at(`${L}/guestParent`).children.map((c) => c.name)).toEqual(["guestNode", "guestNode"]);
+    expect(waitFor(game, inputOpen)).toBe(true);
+  });
+
   it("next without stamina keeps the end layer and the level; retry replays the same passengers", () => {
     const game = counter("1|3");
     game.tap(at(`${L}/refuseBtn`));
@@ -269,6 +287,23 @@ describe("end layer and progress", () => {
     expect(waitFor(game, inputOpen)).toBe(true);
     expect(screen()._curGuest!.data!.Id).toBe("1");
     expect(UserStorage.getgameData().ticketData.level).toBeUndefined();
+  });
+});
+
+describe("the end layer's kinds", () => {
+  it.each([
+    { kind: 0, panel: "win", notes: [] as string[], paid: 500 },
+    { kind: 1, panel: "lost", notes: ["z3"], paid: 0 },
+    { kind: 2, panel: "lost", notes: ["z2"], paid: 0 },
+    { kind: 3, panel: "lost", notes: [], paid: 0 },
+  ])("kind $kind shows $panel $notes and pays $paid", ({ kind, panel, notes, paid }) => {
+    const game = counter("1");
+    const start = coins();
+    CheckTicketEndLayer.showLayer(kind);
+    game.frames(1);
+    expect(["win", "lost"].filter((n) => at(`${E}/${n}`).active)).toEqual([panel]);
+    expect(["z1", "z2", "z3", "z4"].filter((z) => at(`${E}/lost/${z}`).active)).toEqual(notes);
+    expect(coins() - start).toBe(paid);
   });
 });
 
