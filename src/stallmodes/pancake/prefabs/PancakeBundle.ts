@@ -52,8 +52,8 @@ export function buildPageGameOver(): Node {
   ll.spacing = 6;
   FrameUi.label("profitTitle", "利润", 30, bg, -120, -180);
   FrameUi.label("m_profitCount", "+0.00", 34, bg, 80, -180);
-  FrameUi.button("m_ok", "确定", 200, 72, FrameColors.ok, bg, 110, -245);
-  const share = FrameUi.button("m_share", "分享", 200, 72, FrameColors.neutral, bg, -110, -245);
+  FrameUi.button("m_ok", "确定", 200, 72, FrameColors.ok, bg, 0, -245);
+  const share = FrameUi.button("m_share", "分享", 110, 56, FrameColors.neutral, bg, 200, 250);
   share.addComponent(PlatHide)!.tt = true;
   root.addComponent(PageGameOver);
   return root;
