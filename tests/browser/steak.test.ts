@@ -50,7 +50,7 @@ beforeAll(async () => {
 const MAP = "Canvas/levelNode/Model";
 
 describe("the steak mode in the production build", () => {
-  it("opens from the stall picker and plays a steak onto the grill, a plate and a guest", async () => {
+  it("opens from the stall picker and plays a steak onto the grill, a plate and a guest", { timeout: 120_000 }, async () => {
     await click("Canvas/privacy/panel/btnSure");
     await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.state.layers.includes("MainLayer"), undefined, { timeout: 20_000 });
     await click("ztmsj");
@@ -98,6 +98,12 @@ describe("the steak mode in the production build", () => {
     await drag(`${MAP}/fqj/openNode`, `${MAP}/plate/Mat_1/openNode/yuanpanModel`);
     await page.waitForTimeout(1500);
     await screenshot(page, "steak-day-guests");
+    // The second steak, left on the grill, warns and burns; it goes into the bin.
+    await page.waitForTimeout(8_000);
+    await screenshot(page, "steak-burnt");
+    await drag(`${MAP}/kaoxiang/openNode/npPar/mat_1`, `${MAP}/trashcan`);
+    await page.waitForTimeout(300);
+    await screenshot(page, "steak-binned");
     await click("MainUIMgr/PageNPTop/m_bag");
     await page.waitForTimeout(600);
     await click("MainUIMgr/PageNPTop/m_drawer/drawerNode/b_2");
