@@ -1,10 +1,11 @@
 // Browser entry: the game starts through "Privacy" → "StartApp" → "World";
-// "?demo=engine" shows the engine demo instead; in a developer-panel build only, "?debug=layers" adds
-// the layer opener of the panels' browser test.
+// "?demo=engine" shows the engine demo instead; "?debug=pages" adds the stall-page opener for tests; in a
+// developer-panel build only, "?debug=layers" adds the layer opener of the panels' browser test.
 import { director, Logger, startBrowser } from "./engine";
 import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
 import { installLayerOpener } from "./debug/LayerOpener";
+import { installPageOpener } from "./debug/PageOpener";
 import { registerStartupScenes } from "./app/startup/StartupScenes";
 import { UiMgr } from "./shell/UiMgr";
 import { UserStorage } from "./app/UserStorage";
@@ -33,6 +34,7 @@ if (params.get("demo") === "engine") {
   installTestHandle(state);
   // Folded away in every other build: a player's page can never open a layer by name.
   if (DEBUG_BUILD && params.get("debug") === "layers") installLayerOpener();
+  if (params.get("debug") === "pages") installPageOpener();
   startBrowser();
   registerStartupScenes();
   // A page that is hidden may be closed next: write a pending change instead of losing up to two seconds.
