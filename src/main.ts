@@ -31,7 +31,7 @@ if (params.get("demo") === "engine") {
   });
   installTestHandle(state);
   if (params.get("debug") === "layers") installLayerOpener();
-  if (params.get("debug") === "pages") installPageOpener();
+  if (AppFrameConfig.DEBUG_PANEL_ENABLED && params.get("debug") === "pages") installPageOpener();
   startBrowser();
   registerStartupScenes();
   // A page that is hidden may be closed next: write a pending change instead of losing up to two seconds.
