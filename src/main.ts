@@ -1,9 +1,10 @@
 // Browser entry: the game starts through "Privacy" → "StartApp" → "World";
-// "?demo=engine" shows the engine demo instead; "?debug=layers" adds the layer opener for tests.
+// "?demo=engine" shows the engine demo instead; "?debug=layers" adds the layer opener for tests, "?debug=pages" the stall-page opener.
 import { director, Logger, startBrowser } from "./engine";
 import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
 import { installLayerOpener } from "./debug/LayerOpener";
+import { installPageOpener } from "./debug/PageOpener";
 import { registerStartupScenes } from "./app/startup/StartupScenes";
 import { LoadView } from "./app/LoadView";
 import { UiMgr } from "./shell/UiMgr";
@@ -31,6 +32,7 @@ if (params.get("demo") === "engine") {
   });
   installTestHandle(state);
   if (params.get("debug") === "layers") installLayerOpener();
+  if (params.get("debug") === "pages") installPageOpener();
   startBrowser();
   registerStartupScenes();
   // The real jobs are fast: the player should see the loading bar fill before the game scene.
