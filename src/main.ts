@@ -1,12 +1,13 @@
 // Browser entry: the game starts through "Privacy" → "StartApp" → "World";
-// "?demo=engine" shows the engine demo instead; "?debug=pages" adds the stall-page opener for tests; in a
-// developer-panel build only, "?debug=layers" adds the layer opener of the panels' browser test.
+// "?demo=engine" shows the engine demo instead; in a developer-panel build only, "?debug=layers" adds the
+// layer opener and "?debug=pages" the stall-page opener of the browser tests.
 import { director, Logger, startBrowser } from "./engine";
 import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
 import { installLayerOpener } from "./debug/LayerOpener";
 import { installPageOpener } from "./debug/PageOpener";
 import { registerStartupScenes } from "./app/startup/StartupScenes";
+import { LoadView } from "./app/LoadView";
 import { UiMgr } from "./shell/UiMgr";
 import { UserStorage } from "./app/UserStorage";
 import { AppFrameConfig } from "./framework/AppFrameConfig";
@@ -32,11 +33,13 @@ if (params.get("demo") === "engine") {
     errors: { enumerable: true, get: () => Logger.records.filter((r) => r.level === "error").map((r) => r.text) },
   });
   installTestHandle(state);
-  // Folded away in every other build: a player's page can never open a layer by name.
+  // Folded away in every other build: a player's page can never open a layer or a page by name.
   if (DEBUG_BUILD && params.get("debug") === "layers") installLayerOpener();
-  if (params.get("debug") === "pages") installPageOpener();
+  if (DEBUG_BUILD && params.get("debug") === "pages") installPageOpener();
   startBrowser();
   registerStartupScenes();
+  // The real jobs are fast: the player should see the loading bar fill before the game scene.
+  LoadView.minShowSeconds = 1.2;
   // A page that is hidden may be closed next: write a pending change instead of losing up to two seconds.
   const flush = () => UserStorage.flush();
   addEventListener("pagehide", flush);
