@@ -62,13 +62,19 @@ export class GuestUi extends UizBaseLayer {
     this.Setclick();
     AppGameEvent.onEvent(EventType.Gamingmove, () => this.reflashui(), this);
     this.SetVideoBtnclick();
-    MoveFunc.isvalueSchonce(this, 0.4, () => {
-      const eff = this.node.getChildByName("duobaaneff");
-      const g = this.Myguest;
-      if (!eff || !g || !g.isValid || !g.node.isValid) return;
-      MoveFunc.ChangeParent(g.node, eff);
-      if (this.Scardir < 0) eff.scaleX = -Math.abs(eff.scaleX);
-    });
+    // Timed on the guest: the bubble itself stays inactive (and its timers held) until the first order.
+    MoveFunc.isvalueSchonce(
+      guest,
+      0.4,
+      () => {
+        const eff = this.node.getChildByName("duobaaneff");
+        const g = this.Myguest;
+        if (!eff || !g || !g.isValid || !g.node.isValid) return;
+        MoveFunc.ChangeParent(g.node, eff);
+        if (this.Scardir < 0) eff.scaleX = -Math.abs(eff.scaleX);
+      },
+      this.node,
+    );
   }
 
   /** The bubble's tap area: collection, not taken while the camera is above the guest's carriage. */
