@@ -127,7 +127,8 @@ export class GameLayer extends UizBaseLayer {
     for (let d = 0; d < 4; d++) {
       const node = instantiate(tpl);
       const g = levelGeometry(d);
-      if (d === 0) node.name = "cengspe";
+      // The carriages get their number, so a node path names one level.
+      node.name = d === 0 ? "cengspe" : "ceng" + d;
       node.active = true;
       node.y = g.y;
       node.setScale(g.scale);

@@ -14,7 +14,7 @@ import { GuestState } from "./GuestState";
 import { TrainRefs } from "./TrainRefs";
 
 /** Spacing of the order's pictures in the bubble. */
-const PIC_STEP = 96;
+const PIC_STEP = 116;
 
 export class GuestUi extends UizBaseLayer {
   /** Its guest. */
@@ -56,6 +56,11 @@ export class GuestUi extends UizBaseLayer {
       if (tpl) tpl.active = false;
     }
     this.Scardir = guest.posnum === 1 || guest.posnum === 2 ? -1 : 1;
+    // The mirrored bubble's signs read the right way round.
+    for (const path of ["bg/finishi", "bg/gaizi", "bg/show/btnunlock"]) {
+      const n = this.node.getChildByPath(path);
+      if (n) n.scaleX = this.Scardir * Math.abs(n.scaleX);
+    }
     this.node.setScale(0);
     this.node.active = false;
     this.isshowing = false;
