@@ -460,3 +460,25 @@ describe("the tutorial's gate", () => {
     expect(got).toEqual(opens);
   });
 });
+
+describe("work sounds", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("each key plays its cyclic list in turn; a key without one plays its fallback's", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const names: string[] = [];
+    vi.spyOn(AppAudio, "playGameAudio").mockImplementation((name: string) => (names.push(name), 1));
+    m.playloopusesound("1");
+    m.playloopusesound("1");
+    m.playloopusesound("1");
+    m.playloopusesound("10001", "2");
+    m.playloopusesound("10001");
+    expect(names).toEqual(["toCook_1", "toCook_2", "toCook_1", "Carplane", "toCook_2"]);
+    const list = m.GetListdataByid("1")!;
+    expect([list.GetSoundName(), list.loopindex]).toEqual(["toCook_1", 1]);
+    expect(m.GetListdataByid("3")).toBeNull();
+  });
+});

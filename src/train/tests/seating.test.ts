@@ -143,6 +143,15 @@ describe("the special-guest counters", () => {
     expect(seenEarlier.CheckMust(day(4))).toBe(false);
   });
 
+  it("a counter made from its row alone marks its guest in the stored seen list", () => {
+    startTrain();
+    sys.localStorage.removeItem("SpeList_129");
+    const c = new guestspedata(Object.assign(new Guest(), { Id: "7001", MaxTime: 2, weight: 0, FirstTime: 9 }));
+    expect([c.ranisuse(), c.ranisuse(), c.Nowtime]).toEqual([false, true, 0]);
+    expect(JSON.parse(sys.localStorage.getItem("SpeList_129")!)).toEqual(["7001"]);
+    expect(c.CheckMust(day(9))).toBe(false);
+  });
+
   it("first-only stops at the first hit, so later ids' counters do not advance", () => {
     startTrain();
     force("6003", SpeMgr.AllWcSpedata);
