@@ -1,7 +1,7 @@
 // The stall's day manager, on the stall root: the first entry's foods and coins, the day's clock,
 // guests brought to the three seats, the day's money, the end of the day behind the shutter, the
 // grill's grid and the food sources along the counter.
-import { Color, Component, director, Graphics, instantiate, Label, Logger, Prefab, ScrollView, type Node } from "../engine";
+import { Color, Component, director, Graphics, instantiate, Label, Logger, Prefab, ScrollView, Widget, type Node } from "../engine";
 import { App } from "../app/App";
 import { AppGameEvent } from "../app/AppGameEvent";
 import { AppgameEnum } from "../app/AppgameEnum";
@@ -146,6 +146,13 @@ export class GamingMgr extends Component {
     if (left) left.node.x = -half + (w - left.node.width) + left.node.width / 2;
     if (right) right.node.x = half - (w - right.node.width) - right.node.width / 2;
     for (const s of this.sits) if (s.Dirty && s.Dirty.node.parent === s.node.parent?.getChildByName("wuzitable")) s.Dirty.node.x = s.node.x;
+    const table = this.zhuozi;
+    if (table && this.taimian) {
+      const wd = table.getComponent(Widget) ?? table.addComponent(Widget);
+      wd.isAlignBottom = true;
+      wd.bottom = this.taimian.height - 5;
+      wd.updateAlignment();
+    }
   }
 
   /** The first entry grants the default foods and coins; every load makes a source per owned food. */
@@ -339,11 +346,16 @@ export class GamingMgr extends Component {
     sit.reserve(row.guestId);
     this.arrival = "loading";
     const b = AppBundle.getBundle(SUB);
-    const failed = (why: string) => {
-      Logger.error("没有这个客人", row.Id, why);
+    // The seat a guest never took is free again; once the time is up that may end the day.
+    const release = () => {
       sit.unreserve();
       this.arrival = "none";
-      this.countCustomer();
+      if (this.timeover) this.gameEnd();
+    };
+    // No guest prefab: no guest and no further arrival.
+    const failed = (why: string) => {
+      Logger.error("没有这个客人", row.Id, why);
+      release();
     };
     if (!b) {
       failed("no bundle");
@@ -356,8 +368,7 @@ export class GamingMgr extends Component {
         return;
       }
       if (!this.NowOpen || this.timeover || !this.guestcreatlayer) {
-        sit.unreserve();
-        this.arrival = "none";
+        release();
         return;
       }
       const node = instantiate(prefab);
