@@ -95,6 +95,8 @@ export class GamingMgr extends Component {
   seasonFoodCrerterlayer: Node | null = null;
   /** The drinks stand no further left than this (clear of the grill and the bin). */
   drinkMinX = 760;
+  /** The places on the counter of what moves right with the drinks. */
+  private counterHome = new Map<Node, number>();
   readonly Boxsize = 53;
   /** Columns of rows, true where a cell is taken. */
   kaopangezi: boolean[][] = [];
@@ -524,7 +526,15 @@ export class GamingMgr extends Component {
       const shown = !!btn && btn.active;
       if (btn) btn.x = bake.width + 8 + btn.width / 2;
       const end = bake.x + bake.width + (shown ? btn!.width + 8 : 0);
-      drink.x = Math.max(this.drinkMinX, end + 24 + (drink.width * drink.scaleX) / 2);
+      drink.x = Math.max(this.drinkMinX, end + 24 + GamingMgr.halfSpan(drink));
+      // What stands right of the drinks (the pot sources, the wok, the cat) moves on with them.
+      const shift = drink.x - this.drinkMinX;
+      for (const n of [pot, this.guo?.node ?? null, this.cat?.node ?? null]) {
+        if (!n || !n.isValid || n.parent !== drink.parent) continue;
+        const base = this.counterHome.get(n) ?? n.x;
+        this.counterHome.set(n, base);
+        n.x = base + shift;
+      }
     }
     const content = this.scroll?.content;
     if (!content || !season || !drink) return;
@@ -542,6 +552,13 @@ export class GamingMgr extends Component {
       x += piece.width;
     }
     content.width = Math.max(x, director.view.getVisibleSize().width);
+  }
+
+  /** Half the width a layer and its pictures take, in its parent's space. */
+  static halfSpan(n: Node): number {
+    let h = n.width / 2;
+    for (const c of n.children) if (c.active) h = Math.max(h, Math.abs(c.x) + (c.width * Math.abs(c.scaleX)) / 2);
+    return h * Math.abs(n.scaleX);
   }
 
   /** The counter follows the scroll view every frame. */

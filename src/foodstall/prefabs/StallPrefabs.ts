@@ -456,7 +456,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   b1.isbake = true;
   mgr.btncreatelayer = createBtn;
   const drinks = FrameUi.node("DrkFood", 120, 240, t, 760, 70);
-  pic("fridge", 240, 380, { shape: "round", fill: "#b3e5fc", stroke: "#0277bd", glyph: "", caption: "冰柜" }, drinks, 0, -60).opacity = 150;
+  pic("fridge", 240, 420, { shape: "round", fill: "#b3e5fc", stroke: "#0277bd", glyph: "", caption: "冰柜" }, drinks, 0, -80).opacity = 150;
   drinks.setScale(0.7);
   mgr.DrinkFoodCrerterlayer = drinks;
   const drinkBtn = picButton("createDrinkBtn", 60, 60, { shape: "round", fill: "#ffb74d", stroke: "#ffffff", glyph: "🛒", caption: "" }, t, 740, 50);
@@ -524,7 +524,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   wk.imgzhujiao = [1, 2, 3].map((n) => new SpriteFrame(`dpd_piece_202_${n}`, 44, 44, potLook("202", n)));
 
   // The grill rag.
-  const rag = FrameUi.node("mabu", 80, 60, t, 600, 60);
+  const rag = FrameUi.node("mabu", 80, 60, t, 600, 13);
   pic("idle", 80, 60, "grillRagIdle", rag);
   pic("held", 80, 60, "grillRagHeld", rag).active = false;
   const r = rag.addComponent(mabu);
