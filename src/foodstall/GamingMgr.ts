@@ -12,6 +12,7 @@ import { AppMath } from "../framework/AppMath";
 import type { daysDpd } from "../shell/excel/daysDpd";
 import type { foodDpd } from "../shell/excel/foodDpd";
 import type { guestDpd } from "../shell/excel/guestDpd";
+import type { GuestBase } from "./GuestBase";
 import type { Cat } from "./Cat";
 import type { FoodCreater } from "./FoodCreater";
 import type { Foodbase } from "./Foodbase";
@@ -297,8 +298,15 @@ export class GamingMgr extends Component {
     return free[AppMath.random(free.length)] ?? -1;
   }
 
-  /** The guests now seated (or on their way to a seat), in seat order. */
-  getnowsitGuest(): string[] {
+  /** The guests now seated, in seat order. */
+  getnowsitGuest(): GuestBase[] {
+    const out: GuestBase[] = [];
+    for (const s of this.sits) if (s.myguest && StallRefs.alive(s.myguest)) out.push(s.myguest);
+    return out;
+  }
+
+  /** The characters seated or on their way to a seat (a seat is reserved when its guest is chosen). */
+  private takenCharacters(): string[] {
     const out: string[] = [];
     for (const s of this.sits) {
       const id = s.seatedCharacter();
@@ -321,7 +329,7 @@ export class GamingMgr extends Component {
       const g = StallTables.guest(id);
       return !!g && StallTables.playable(id) && !StallTables.excludedCharacter(g.guestId);
     });
-    const seated = this.getnowsitGuest();
+    const seated = this.takenCharacters();
     let pool = bank;
     if (seated.length) {
       const last = this.lastlevelGuest?.guestId ?? null;

@@ -456,7 +456,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   b1.isbake = true;
   mgr.btncreatelayer = createBtn;
   const drinks = FrameUi.node("DrkFood", 120, 240, t, 760, 70);
-  pic("fridge", 240, 420, { shape: "round", fill: "#b3e5fc", stroke: "#0277bd", glyph: "", caption: "冰柜" }, drinks, 0, -80).opacity = 150;
+  pic("fridge", 240, 420, { shape: "round", fill: "#b3e5fc", stroke: "#0277bd", glyph: "", caption: "" }, drinks, 0, -80).opacity = 150;
   drinks.setScale(0.7);
   mgr.DrinkFoodCrerterlayer = drinks;
   const drinkBtn = picButton("createDrinkBtn", 60, 60, { shape: "round", fill: "#ffb74d", stroke: "#ffffff", glyph: "🛒", caption: "" }, t, 740, 50);

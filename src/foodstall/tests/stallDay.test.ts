@@ -100,6 +100,9 @@ describe("guests coming to the seats", () => {
       for (const id of ids) if (id && !order.includes(id)) order.push(id);
     }
     expect(order).toEqual(["e1", "e2", "e3"]);
+    const seated = m.getnowsitGuest();
+    expect(seated.map((g) => g.sitnum)).toEqual([0, 1, 2]);
+    expect(seated.map((g) => g.guestinfo!.Id).sort()).toEqual(["e1", "e2", "e3"]);
   });
 
   it.each([
