@@ -6,7 +6,9 @@ import { flippedDayBench, flippedTalkBench } from "../sidemodes/flipped/bench/Fl
 import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
 import { stallBusyBench, stallDayBench } from "../foodstall/bench/StallBench";
 import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench/SecurityBench";
+import { steakBusyBench, steakDayBench } from "../stallmodes/steak/bench/SteakBench";
 import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
+import { trainBusyBench, trainDayBench } from "../train/bench/TrainBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -25,6 +27,8 @@ export const benchScenes: BenchScene[] = [
   stallBusyBench,
   ticketTypingScene,
   securityScanScene,
+  trainBusyBench,
+  steakBusyBench,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench, steakDayBench];

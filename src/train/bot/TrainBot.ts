@@ -18,7 +18,7 @@ const SETTLE = 0.35;
 /** Seconds between the bot's looks at the day when nothing was done. */
 const IDLE = 0.1;
 /** Orders of the script the bot cooks ahead for. */
-const LOOKAHEAD = 3;
+const LOOKAHEAD = 5;
 
 export interface BotReport {
   stars: number;
@@ -38,7 +38,11 @@ export class TrainBot {
 
   constructor(private readonly game: HeadlessGame) {}
 
+  /** When set, each action is written here with the day's clock and the camera's level. */
+  trace: string[] | null = null;
+
   private count(kind: string): void {
+    if (this.trace) this.trace.push(`${(TrainRefs.day?.Nowtime ?? 0).toFixed(1)} L${this.level()} ${kind}`);
     this.actions++;
     this.counts.set(kind, (this.counts.get(kind) ?? 0) + 1);
   }
@@ -56,16 +60,66 @@ export class TrainBot {
     return { stars: r?.stars ?? 0, money: r?.money ?? 0, day: r?.day ?? "", actions: this.actions };
   }
 
-  /** One action, the most urgent first; false when there was nothing to do. */
+  /**
+   * One action: the kitchen's urgent work, then the work on the level the camera shows, then the plate,
+   * then a move to where the most urgent work is; false when there was nothing to do.
+   */
   step(): boolean {
-    return (
-      this.throwBurnt() ||
-      this.emptyCan() ||
-      this.collect() ||
-      this.takeCooked() ||
-      this.serve() ||
-      this.produce()
-    );
+    if (this.throwBurnt() || this.emptyCan()) return true;
+    const at = this.level();
+    if (at === 0) {
+      if (this.takeCooked() || this.produce()) return true;
+    } else if (this.collect(at) || this.serve(at)) return true;
+    if (this.loadPlate()) return true;
+    const target = this.target();
+    if (target === null || target.level === at) {
+      if (this.trace && target) this.trace.push(`${(TrainRefs.day?.Nowtime ?? 0).toFixed(1)} L${at} idle-at-target ${target.level}`);
+      return false;
+    }
+    const moved = this.goto(target.level, target.guest);
+    if (this.trace && !moved) this.trace.push(`${(TrainRefs.day?.Nowtime ?? 0).toFixed(1)} L${this.level()} cannot-go ${target.level}`);
+    return moved;
+  }
+
+  /** Where to go: the carriage with the most urgent guest that can be served or collected, or the kitchen. */
+  private target(): { level: number; guest?: BaseGuest } | null {
+    let best: { level: number; guest?: BaseGuest; urgency: number } | null = null;
+    const consider = (level: number, urgency: number, guest?: BaseGuest) => {
+      if (!best || urgency < best.urgency) best = { level, guest, urgency };
+    };
+    const can = TrainRefs.car?.nowTrashCan;
+    for (const g of this.guests()) {
+      if (g.MyState === GuestState.Waiting && g.guestuisrc?.isshowing) {
+        if (!(g.HaveGrabge && can && can.NowGrabe >= can.capacity)) consider(g.cengindex, 12, g);
+      } else if (g.MyState === GuestState.HaveQuest && !g.IsNeedUnlock() && this.servable(g)) {
+        consider(g.cengindex, g.MaxWaittime - g.Waittime, g);
+      }
+    }
+    const kitchen = this.kitchenUrgency();
+    if (kitchen !== null) consider(0, kitchen);
+    const b = best as { level: number; guest?: BaseGuest; urgency: number } | null;
+    return b ? { level: b.level, guest: b.guest } : null;
+  }
+
+  /** How soon the kitchen needs the player: a load about to burn, cooked food to hand over, food to make. */
+  private kitchenUrgency(): number | null {
+    let u: number | null = null;
+    const at = (v: number) => (u = u === null ? v : Math.min(u, v));
+    for (const w of TrainRefs.game?.AllCookWarehouse ?? []) {
+      if (w.IsCooked && w.nowCarplaneinfo.length > 0 && this.roomFor(String(w.myFooid)) > 0) at(w.Iswarning ? 1 : 6);
+    }
+    if (this.needsMaking()) at(9);
+    return u;
+  }
+
+  /** A group of the guest can be served now (its foods on counters, or on the plate). */
+  private servable(g: BaseGuest): boolean {
+    for (const grp of TrainBot.groups(g)) {
+      if (!this.isPlateGroup(grp)) {
+        if (this.stock(grp[0]!) > 0) return true;
+      } else if (this.plateReadyFor(grp)) return true;
+    }
+    return false;
   }
 
   // ---- moving and touching ----------------------------------------------------------------
@@ -80,21 +134,19 @@ export class TrainBot {
     const bar = TrainRefs.bar;
     const game = TrainRefs.game;
     if (!bar || !game) return false;
-    for (let i = 0; i < 6 && game.nowLevel !== level; i++) {
+    for (let i = 0; i < 8 && game.nowLevel !== level; i++) {
       const now = game.nowLevel;
-      let btn: Node | null = null;
+      let btn: Node | null;
       if (level === 0) btn = bar._btntocanche;
-      else if (now < level) {
-        const bubble = guest?.guestuisrc?.node.getChildByName("ClickArr") ?? null;
-        if (bar.uptolevel === -1 || bar.uptolevel === level || !ok(bubble) || !guest?.guestuisrc?.isshowing) btn = bar._btnup;
-        else {
-          g.tap(bubble, { allowOther: true });
-          g.advance(SETTLE);
-          continue;
-        }
-      } else btn = bar._btndown;
+      else if (now > level) btn = bar._btndown;
+      else if (bar.uptolevel === -1 || bar.uptolevel <= level || now === 0) btn = bar._btnup;
+      else {
+        // Past the target otherwise: a tap on the guest's bubble from below goes straight there.
+        const bubble = guest?.guestuisrc?.isshowing ? guest.guestuisrc.node.getChildByName("ClickArr") : null;
+        btn = ok(bubble) ? bubble : bar._btnup;
+      }
       if (!ok(btn)) return false;
-      g.tap(btn);
+      g.tap(btn, { allowOther: true });
       g.advance(SETTLE);
     }
     return game.nowLevel === level;
@@ -185,10 +237,10 @@ export class TrainBot {
     return this.drag(can.node, TrainRefs.kitchen?.bigtrashcan?.node, "bag");
   }
 
-  private collect(): boolean {
+  private collect(level: number): boolean {
     const can = TrainRefs.car?.nowTrashCan;
     for (const g of this.guests()) {
-      if (g.MyState !== GuestState.Waiting || !g.guestuisrc?.isshowing) continue;
+      if (g.cengindex !== level || g.MyState !== GuestState.Waiting || !g.guestuisrc?.isshowing) continue;
       if (g.HaveGrabge && can && can.NowGrabe >= can.capacity) continue;
       if (!this.goto(g.cengindex, g)) return false;
       return this.tap(g.TouchArr?.node, "collect");
@@ -201,12 +253,12 @@ export class TrainBot {
       if (!w.IsCooked || w.nowCarplaneinfo.length === 0) continue;
       const first = w.nowCarplaneinfo[0]!.foodbase;
       if (first.foodstate === foodstate.overCook) continue;
-      const food = String(w.myFooid);
-      const counter = this.counter(food);
-      const room = (counter ? counter.capacity - counter.nowCarplaneinfo.length : 0) + this.cabinetRoom(food);
-      if (room <= 0) continue;
+      if (this.roomFor(String(w.myFooid)) <= 0) continue;
       if (!this.goto(0)) return false;
-      return this.tap(w.node, "take");
+      // The load flies to the counter; items are taken once they have landed.
+      const done = this.tap(w.node, "take");
+      this.game.advance(0.3);
+      return done;
     }
     return false;
   }
@@ -229,59 +281,96 @@ export class TrainBot {
     return false;
   }
 
-  private serve(): boolean {
-    const ordering = this.guests()
-      .filter((g) => g.MyState === GuestState.HaveQuest)
+  private isPlateGroup(grp: string[]): boolean {
+    return grp.length > 1 || grp.some((f) => UpgradeMgr.getfoodinfo(f)?.SendWay === 2);
+  }
+
+  private static key(f: string): string {
+    return f === "80001" ? "10001" : f;
+  }
+
+  /** The top plate holds exactly the group's foods. */
+  private plateReadyFor(grp: string[]): boolean {
+    const plate = TrainRefs.car?.Nowtopserviceplat;
+    if (!plate) return false;
+    const want = grp.map(TrainBot.key).sort();
+    const on = [...plate.nowfood.keys()].sort();
+    return want.length === on.length && want.every((k, i) => k === on[i]);
+  }
+
+  /** Serves the most urgent guest of the level: a single food from its counter, or the loaded plate. */
+  private serve(level: number): boolean {
+    const here = this.guests()
+      .filter((g) => g.cengindex === level && g.MyState === GuestState.HaveQuest && !g.IsNeedUnlock())
       .sort((a, b) => a.MaxWaittime - a.Waittime - (b.MaxWaittime - b.Waittime));
-    for (const g of ordering) {
-      if (g.IsNeedUnlock()) continue;
+    for (const g of here) {
       for (const grp of TrainBot.groups(g)) {
-        const plate = grp.length > 1 || grp.some((f) => UpgradeMgr.getfoodinfo(f)?.SendWay === 2);
-        if (!plate) {
+        if (!this.isPlateGroup(grp)) {
           const f = grp[0]!;
-          if (this.stock(f) === 0) {
-            if (this.fromCabinet(f)) return true;
-            continue;
-          }
-          if (!this.goto(g.cengindex, g)) return false;
+          if (this.stock(f) === 0) continue;
           return this.drag(this.counter(f)?.node, g.TouchArr?.node, "serve");
         }
-        if (this.servePlate(g, grp)) return true;
+        if (this.plateReadyFor(grp)) return this.drag(TrainRefs.car?.Nowtopserviceplat?.node, g.TouchArr?.node, "servePlate");
       }
     }
     return false;
   }
 
-  /** Loads the top plate with the group's foods, then drags it to the guest. */
-  private servePlate(g: BaseGuest, grp: string[]): boolean {
+  /** Loads the top plate for the most urgent plate group whose foods are all on the counters. */
+  private loadPlate(): boolean {
     const plate = TrainRefs.car?.Nowtopserviceplat;
     if (!plate) return false;
-    const key = (f: string) => (f === "80001" ? "10001" : f);
+    const groups: { g: BaseGuest; grp: string[] }[] = [];
+    for (const g of this.guests()) {
+      if (g.MyState !== GuestState.HaveQuest || g.IsNeedUnlock()) continue;
+      for (const grp of TrainBot.groups(g)) if (this.isPlateGroup(grp)) groups.push({ g, grp });
+    }
+    groups.sort((a, b) => a.g.MaxWaittime - a.g.Waittime - (b.g.MaxWaittime - b.g.Waittime));
     const on = [...plate.nowfood.keys()];
-    const want = grp.map(key);
-    if (on.some((k) => !want.includes(k))) {
+    for (const { grp } of groups) {
+      const want = grp.map(TrainBot.key);
+      if (on.some((k) => !want.includes(k))) continue;
+      const missing = grp.filter((f) => !plate.nowfood.has(TrainBot.key(f)));
+      if (missing.length === 0) return false;
+      if (missing.some((f) => this.stock(f) === 0)) {
+        for (const f of missing) if (this.stock(f) === 0 && this.fromCabinet(f)) return true;
+        continue;
+      }
+      // The egg goes on a staple: the staple first.
+      const f = missing.sort((a, b) => (a === "50001" ? 1 : 0) - (b === "50001" ? 1 : 0))[0]!;
+      const counter = this.counter(f);
+      if (!counter) continue;
+      if (UpgradeMgr.getfoodinfo(f)?.SendWay === 2 && f !== "30001") return this.tap(counter.node, "plateTap");
+      return this.drag(counter.node, plate.node, "plateDrag");
+    }
+    // A plate left with foods no order wants any more goes into the big can.
+    if (on.length > 0 && !groups.some(({ grp }) => on.every((k) => grp.map(TrainBot.key).includes(k)))) {
       if (!this.goto(0)) return false;
       return this.drag(plate.node, TrainRefs.kitchen?.bigtrashcan?.node, "dump");
     }
-    const missing = grp.filter((f) => !plate.nowfood.has(key(f)));
-    if (missing.length === 0) {
-      if (!this.goto(g.cengindex, g)) return false;
-      return this.drag(plate.node, g.TouchArr?.node, "servePlate");
+    return false;
+  }
+
+  private roomFor(food: string): number {
+    const counter = this.counter(food);
+    return (counter ? counter.capacity - counter.nowCarplaneinfo.length : 0) + this.cabinetRoom(food);
+  }
+
+  /** Some food is short and can be made now. */
+  private needsMaking(): boolean {
+    for (const [food, n] of this.demand()) {
+      if (n - this.stock(food) - this.coming(food) > 0 && this.canMake(food)) return true;
     }
-    // The egg goes on a staple: load the staple first.
-    const order = missing.sort((a, b) => (a === "50001" ? 1 : 0) - (b === "50001" ? 1 : 0));
-    if (order.some((f) => this.stock(f) === 0)) {
-      for (const f of order) if (this.stock(f) === 0 && this.fromCabinet(f)) return true;
-      return false;
-    }
-    const f = order[0]!;
-    const counter = this.counter(f);
-    if (!counter) return false;
-    const way = UpgradeMgr.getfoodinfo(f)?.SendWay;
-    if (way === 2 && f !== "30001") return this.tap(counter.node, "plateTap");
-    const top = counter.getmovenode()?.foodbase;
-    if (!top) return false;
-    return this.drag(counter.node, plate.node, "plateDrag");
+    return false;
+  }
+
+  private canMake(food: string): boolean {
+    const p = TrainRefs.game?.getpipelineByfoodid(food);
+    const src = p?.Creator;
+    if (!p || !src || !src.truefoodinfo) return false;
+    if (src instanceof jidanCreator) return !!p.CarPlane?.isCanadd();
+    const holder = src.foodinfo?.Cooked ? p.CarPlane : p.CookTool;
+    return !!holder && holder.isCanadd();
   }
 
   private produce(): boolean {
@@ -304,7 +393,9 @@ export class TrainBot {
     const holder: BaseWarehouse | null = ready ? p.CarPlane : p.CookTool;
     if (!holder || !holder.isCanadd()) return false;
     if (!this.goto(0)) return false;
-    return this.tap(src.node, "source");
+    const done = this.tap(src.node, "source");
+    if (ready) this.game.advance(0.3);
+    return done;
   }
 
   private makeEggs(): boolean {

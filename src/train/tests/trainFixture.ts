@@ -11,6 +11,7 @@ import { AppBundle } from "../../framework/AppBundle";
 import { callApp, type handlerAppRecord } from "../../framework/AppListener";
 import { AppMath } from "../../framework/AppMath";
 import { AppOssService } from "../../framework/AppOssService";
+import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
 import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
 import { UiMgr } from "../../shell/UiMgr";
 import { UizBaseLayer } from "../../shell/UizBaseLayer";
@@ -30,6 +31,8 @@ const FILE = JSON.parse(readFileSync(resolve(__dirname, "../../../data/gamedata.
 /** Every rewarded video asked for; answered with `videoAnswer.code` (null: never). */
 export const videos: (string | undefined)[] = [];
 export const videoAnswer = { code: 0 as number | null };
+/** Requests left unanswered (code null), to answer later with `callApp(listener, code)`. */
+export const pendingVideos: (handlerAppRecord | null | undefined)[] = [];
 
 export interface TrainOptions {
   /** Owned upgrade levels to add to the free ones. */
@@ -66,11 +69,15 @@ export function startTrain(opts: TrainOptions = {}): HeadlessGame {
   AppBundle.loadBundleByName("Subf1", () => AppSubinit.initSub1());
   game.frames(4);
   AppSubinit.markGroupLoaded(1);
+  // Enough stamina for every start of a long test.
+  PhysicalPowerMgr.addPhysicalNum(50);
   videos.length = 0;
+  pendingVideos.length = 0;
   videoAnswer.code = 0;
   vi.spyOn(App.api!, "playVideoAd").mockImplementation((l?: handlerAppRecord | null, label?: string) => {
     videos.push(label);
     if (videoAnswer.code !== null) callApp(l, videoAnswer.code);
+    else pendingVideos.push(l);
   });
   return game;
 }
