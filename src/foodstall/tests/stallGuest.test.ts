@@ -150,6 +150,22 @@ describe("a seated guest", () => {
     expect(coinsBefore - UserStorage.getgoldnum()).toBe(spent);
   });
 
+  it("a served food settles in the served layer 150 above the seat's place, also while the seat is enlarged", () => {
+    const s = stallWith([{ id: "a", foods: ["101"] }]);
+    const g = seatGuest(s, "g_a", 1);
+    const seat = g.mysit!;
+    seat.foodonme();
+    s.game.advance(0.2);
+    expect(seat.node.scaleX).toBeCloseTo(1.2, 6);
+    const f = grillFood(s, "101", FoodState.cooked);
+    f.foodsended(seat);
+    const layer = s.mgr().cookedfoodlayer!;
+    expect(f.node.parent).toBe(layer);
+    const at = layer.convertToNodeSpaceAR(seat.node.getWorldPosition());
+    expect(f.node.x).toBeCloseTo(at.x, 6);
+    expect(f.node.y).toBeCloseTo(at.y + 150, 6);
+  });
+
   it("a mixed pot dish takes the first pot food still wanted; that slot's tick (its child 0) shows, the others stay hidden", () => {
     const s = stallWith([{ id: "a", foods: ["202", "201"] }]);
     UserStorage.unlockfood("202");
