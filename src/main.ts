@@ -1,9 +1,10 @@
 // Browser entry: the game starts through "Privacy" → "StartApp" → "World";
-// "?demo=engine" shows the engine demo instead; "?debug=layers" adds the layer opener for tests.
+// "?demo=engine" shows the engine demo instead; "?debug=layers" adds the layer opener for tests, "?debug=pages" the stall-page opener.
 import { director, Logger, startBrowser } from "./engine";
 import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
 import { installLayerOpener } from "./debug/LayerOpener";
+import { installPageOpener } from "./debug/PageOpener";
 import { registerStartupScenes } from "./app/startup/StartupScenes";
 import { UiMgr } from "./shell/UiMgr";
 import { UserStorage } from "./app/UserStorage";
@@ -30,6 +31,7 @@ if (params.get("demo") === "engine") {
   });
   installTestHandle(state);
   if (params.get("debug") === "layers") installLayerOpener();
+  if (params.get("debug") === "pages") installPageOpener();
   startBrowser();
   registerStartupScenes();
   // A page that is hidden may be closed next: write a pending change instead of losing up to two seconds.
