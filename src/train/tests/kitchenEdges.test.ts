@@ -272,3 +272,29 @@ describe("the trolley", () => {
     expect(calls).toBe(2);
   });
 });
+
+describe("the bar's stars", () => {
+  it("follow the day money: a star goes out when the money falls below its threshold and pops out again", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const bar = TrainRefs.bar!;
+    const lit = () => bar.Startbg!.children.map((s) => s.children[0]!.active);
+    const steps: [number, boolean[]][] = [
+      [79, [false, false, false]],
+      [1, [true, false, false]],
+      [40, [true, true, false]],
+      [30, [true, true, true]],
+      [-41, [true, false, false]],
+      [-200, [false, false, false]],
+      [110, [true, true, false]],
+    ];
+    for (const [add, want] of steps) {
+      m.MoneyChange(add);
+      expect(lit(), `after ${add}`).toEqual(want);
+    }
+    // A star lit again grows from nothing.
+    expect(bar.Startbg!.children[1]!.children[0]!.scaleX).toBeLessThan(1);
+    game.advance(0.5);
+    expect(bar.Startbg!.children[1]!.children[0]!.scaleX).toBe(1);
+  });
+});
