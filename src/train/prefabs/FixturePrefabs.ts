@@ -147,7 +147,8 @@ export function buildAppliance(food: number, kw: number): Node {
         ]);
       }
     }
-    door(main, w, h, "tr_inside", `tr_lid_${food}`);
+    // The juice machine has no lid: its cups are seen filling while it works.
+    if (!juice) door(main, w, h, "tr_inside", `tr_lid_${food}`);
     const time = pic("time", "tr_timer", 50, 26, main, 0, h / 2 + 14);
     label("timelab", "00", 20, time, 0, 0, new Color(68, 255, 112), false);
     const steam = pic("CookAni", "tr_cookani", 40, 40, main, w / 2 - 6, h / 2 - 6);

@@ -113,7 +113,7 @@ const OTHER: Record<string, PictureLook> = {
   tr_flash: { shape: "round", fill: "#ffffff", stroke: "#ffffff", caption: "" },
   tr_timer: { shape: "round", fill: "#1b1b1b", stroke: "#444444", caption: "" },
   tr_cookani: { shape: "none", glyph: "♨️", caption: "" },
-  tr_cup: { shape: "none", glyph: "🥤", caption: "" },
+  tr_cup: { shape: "circle", fill: "#fff3e0", stroke: "#ff9f1c", glyph: "🥤", caption: "" },
   tr_slot: { shape: "circle", fill: "#00000022", stroke: "#00000033", caption: "" },
   tr_counter: { shape: "round", fill: "#f1faee", stroke: "#6c757d", caption: "" },
   tr_counter_wc: { shape: "round", fill: "#a2d2ff", stroke: "#1d3557", caption: "" },
