@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, uncaughtErrors, useGamePage } from "./support";
+import { debugBuild, screenshot, uncaughtErrors, useGamePage } from "./support";
 
 interface Info {
   page: { x: number; y: number };
@@ -8,7 +8,8 @@ interface Info {
 }
 type Handle = { node(p: string): Info | null; state: { layers: string[] } };
 
-const session = useGamePage("?debug=pages");
+// The page opener exists only in a build made with the developer settings.
+const session = useGamePage("?debug=pages", { dir: debugBuild() });
 let page: Page;
 
 async function shown(path: string, timeout = 15_000): Promise<Info> {
