@@ -13,6 +13,11 @@ import { PlatformSettings } from "../platform/PlatformSettings";
 export const AD_SPACING_MS = 60_000;
 export const PAGE_AD_SPACING_MS = 120_000;
 
+/** The WX adapter's custom-ad call (its numbers and flags are the WX adapter's). */
+interface WxCustomAd {
+  createCustomAd(...args: unknown[]): unknown;
+}
+
 export class AdHooks {
   /** Setting: the WX custom-ad unit id. */
   static WX_CUSTOM_AD_ID = PlatformSettings.values.wx.customAdId;
@@ -36,7 +41,7 @@ export class AdHooks {
     const api = App.api;
     if (!api) return;
     if (App.isAllApk()) api.playVideoAd(handlerApp(() => {}), "一天结束", { isFull: true });
-    else if (App.isWXGame()) api.createCustomAd(null, null, 360, 300, AdHooks.WX_CUSTOM_AD_ID);
+    else if (App.isWXGame()) (api as unknown as WxCustomAd).createCustomAd(5, 360, 300, AdHooks.WX_CUSTOM_AD_ID, null, true, null, true, 330);
     else if (App.isQVTTGame()) return;
     else if (App.isOPPOGame()) AppDialogFrame.openOppoCustomMBAd();
     else api.playInterstitialAd();

@@ -254,7 +254,8 @@ export class UiMgr extends Component {
     } catch (e) {
       Logger.error(`onshow of ${name} failed:`, e);
     }
-    const record = !UNRECORDED.includes(name);
+    // Under the layer root the head-up pieces go unrecorded; under a given parent every layer is recorded.
+    const record = !recordFirst || !UNRECORDED.includes(name);
     if (record && recordFirst) this.Alllayer.set(name, comp);
     parent.addChild(node, zOf(zIndex));
     if (record && !recordFirst) this.Alllayer.set(name, comp);

@@ -19,9 +19,11 @@ export class msjLayer extends UizBaseLayer {
     this.m_dpd_video = this.findNode("m_dpd_video");
     this.m_jb_video = this.findNode("m_jb_video");
     this.m_np_video = this.findNode("m_np_video");
-    Tools.onClick(this.findNode("ztsk"), this.onStall, this);
+    const stall = this.findNode("ztsk");
+    const steak = this.findNode("jtnp");
+    Tools.onClick(stall, () => this.onStall(stall), this);
     Tools.onClick(this.findNode("jbgz"), this.onPancake, this);
-    Tools.onClick(this.findNode("jtnp"), this.onSteak, this);
+    Tools.onClick(steak, () => this.onSteak(steak), this);
     Tools.onClick(this.findNode("btnback"), this.btncloselayer, this);
     this.checkSktOpen();
     this.checkNpOpen();
@@ -48,9 +50,10 @@ export class msjLayer extends UizBaseLayer {
     };
   }
 
-  private onStall(): void {
+  private onStall(button: Node | null): void {
     if (!UserStorage.getIsOpenSKT()) {
-      msjLayer.rewardVideo(undefined, () => {
+      // A second tap while the video is pending asks for none; the unlock never enters the mode.
+      this.videoFor(button, undefined, () => {
         UserStorage.setOpenSkt();
         this.checkSktOpen();
       });
@@ -85,9 +88,9 @@ export class msjLayer extends UizBaseLayer {
     );
   }
 
-  private onSteak(): void {
+  private onSteak(button: Node | null): void {
     if (!UserStorage.getIsOpenNp()) {
-      msjLayer.rewardVideo(undefined, () => {
+      this.videoFor(button, undefined, () => {
         UserStorage.setOpenNp();
         this.checkNpOpen();
       });

@@ -142,7 +142,8 @@ export function buildMainLayer(): Node {
   sideButton("btnNoitce", "公告", 2, root, "#5dade2");
   sideButton("btnRetreated", "找回存档", 3, root, "#5dade2");
   const more = sideButton("moreGame", "更多游戏", 4, root, "#af7ac5");
-  more.addComponent(PlatHide).oppo = true;
+  // The menu's one platform filter, with no platform ticked: the button is off on every build.
+  more.addComponent(PlatHide);
   sideButton("addDesk", "添加桌面", 5, root, "#48c9b0");
   sideButton("btnranyou", "侧边栏", 6, root, "#48c9b0");
 

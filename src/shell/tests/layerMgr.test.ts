@@ -154,6 +154,29 @@ describe("opening a layer", () => {
     m.closelayer(uienum.UploadLayer);
     expect(u.Moneyitem?.isValid).toBe(false);
   });
+
+  it("addLayertopar opens under the given parent, records every piece, checks the layer root and counts no result screen", () => {
+    App._platform = EnumPlatform.QVTTGame;
+    AppSubinit.markGroupLoaded(1);
+    const m = mgr();
+    const parent = new Node("holder");
+    m.addlayernode.addChild(parent);
+    const got: string[] = [];
+    m.addLayertopar(uienum.TopMoneyitem, parent, (c) => got.push(`${c.myuienum}:${c.node.parent?.name}`));
+    for (let i = 0; i < 3; i++) {
+      m.addLayertopar(uienum.EndLayer, parent, () => got.push("EndLayer"));
+      parent.getChildByName(uienum.EndLayer)?.destroy();
+    }
+    // Open under the parent only: the layer root has none of that name, so a second one opens too.
+    m.addLayertopar(uienum.TopMoneyitem, parent);
+    expect(got).toEqual(["TopMoneyitem:holder", "EndLayer", "EndLayer", "EndLayer"]);
+    expect(parent.children.filter((c) => c.name === uienum.TopMoneyitem)).toHaveLength(2);
+    expect(m.Alllayer.get(uienum.TopMoneyitem)?.node.parent).toBe(parent);
+    expect(UiMgr.Endtime).toBe(0);
+    m.addLayertome(uienum.MainLayer);
+    m.addLayertopar(uienum.MainLayer, parent);
+    expect(parent.getChildByName(uienum.MainLayer)).toBeNull();
+  });
 });
 
 describe("closing and destroying", () => {

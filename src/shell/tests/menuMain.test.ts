@@ -10,6 +10,7 @@ import { UserStorage } from "../../app/UserStorage";
 import { AppTime } from "../../framework/AppTime";
 import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
 import { AppTTService } from "../../platform/AppTTService";
+import { PlatHide } from "../../platform/PlatHide";
 import { AFlippedDataMgr } from "../../sidemodes/flipped/AFlippedDataMgr";
 import { AGiftDataMgr } from "../../sidemodes/gift/AGiftDataMgr";
 import { ASecurityDataMgr } from "../../sidemodes/security/ASecurityDataMgr";
@@ -394,6 +395,13 @@ describe("opening the menu", () => {
     const shown = (n: string) => (menu.getChildByName(n) as Node).active;
     expect(["m_yinsi", "m_fuwu", "ggl"].map(shown)).toEqual([true, true, true]);
     expect(["moreGame", "addDesk", "btnNoitce", "btnRetreated", "btnranyou", "Privacy"].map(shown)).toEqual([false, false, false, false, false, false]);
+  });
+
+  it.each([EnumPlatform.OPPOGame, EnumPlatform.WebGame, EnumPlatform.TTGame])("on %s the one platform filter, with no platform ticked, hides its node", (p) => {
+    App._platform = p;
+    const menu = openMenu(game);
+    const filtered = menu.children.filter((c) => c.getComponent(PlatHide));
+    expect(filtered.map((c) => [c.name, c.active])).toEqual([["moreGame", false]]);
   });
 
   it("the privacy button shows the panel; agreeing hides it and stays in the game", () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessGame } from "../../testing";
 import { UserStorage } from "../../app/UserStorage";
+import { callApp } from "../../framework/AppListener";
 import { ToastNode } from "../../framework/ToastNode";
 import { ModeEntries, type DpdEntry } from "../menu/ModeEntries";
 import { STALL_LOAD_FAILED } from "../msjLayer";
 import { uienum } from "../uienum";
-import { at, loadingShown, mgr, openNames, savedRecord, startMenuShell, videoAnswer, videos } from "./menuFixture";
+import { at, loadingShown, mgr, openNames, pendingVideos, savedRecord, startMenuShell, videoAnswer, videos } from "./menuFixture";
 
 let game: HeadlessGame;
 const P = "msjLayer/bbg";
@@ -71,6 +72,21 @@ describe("stall-mode picker", () => {
     game.tap(at(`${P}/${c.entry}`));
     expect(videos).toHaveLength(3);
     expect(dpd.load.length + np.days.length).toBe(1);
+  });
+
+  it("a second tap on a locked stall mode while its video is pending asks for none; a late answer still unlocks", () => {
+    const dpd = fakeDpd();
+    ModeEntries.DpdTools = dpd;
+    videoAnswer.code = null;
+    openPicker();
+    game.tap(at(`${P}/ztsk`));
+    game.tap(at(`${P}/ztsk`));
+    game.tap(at(`${P}/jtnp`));
+    expect(videos).toEqual([undefined, undefined]);
+    mgr().closelayer(uienum.msjLayer);
+    callApp(pendingVideos[0], 0);
+    expect(UserStorage.getIsOpenSKT()).toBe(true);
+    expect(dpd.load).toHaveLength(0);
   });
 
   it("the food stall loads behind the loading dialog, then enters", () => {

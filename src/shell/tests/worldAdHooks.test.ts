@@ -18,8 +18,10 @@ class RecordingApi extends ApiBase {
   override playVideoAd(_l?: handlerAppRecord | null, reason?: string, options?: VideoOptions | unknown): void {
     this.ads.push(`video:${reason}:${(options as VideoOptions | undefined)?.isFull ? "full" : ""}`);
   }
-  override createCustomAd(): unknown {
+  readonly customArgs: unknown[][] = [];
+  override createCustomAd(...args: unknown[]): unknown {
     this.ads.push("custom");
+    this.customArgs.push(args);
     return undefined;
   }
 }
@@ -80,6 +82,9 @@ describe("advertising hooks", () => {
   ])("Gamefinishi on platform %s gives %j", (platform, ads) => {
     App._platform = platform;
     expect(at(1, EventType.Gamefinishi)).toEqual(ads);
+    if (platform === EnumPlatform.WXGame) {
+      expect(api.customArgs).toEqual([[5, 360, 300, AdHooks.WX_CUSTOM_AD_ID, null, true, null, true, 330]]);
+    }
   });
 });
 
