@@ -50,6 +50,7 @@ describe("the main menu in the production build", () => {
     await click(`${menu}/btnoption`);
     // The fold-out clip moves the buttons into place first.
     await page.waitForTimeout(500);
+    await screenshot(page, "menu-option");
     await click(`${menu}/btnoption/btnset`);
     const tick = "nodeDialog/DialogSetting/showNode/music/butChoose/show";
     await page.waitForFunction((p) => (globalThis as unknown as { __game: Handle }).__game.node(p)?.activeInHierarchy === true, tick);
@@ -67,6 +68,15 @@ describe("the main menu in the production build", () => {
     await click("nodeDialog/DialogSetting/showNode/butClose_2");
     await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.node("nodeDialog/DialogSetting")?.activeInHierarchy === false);
     expect(await handle((h) => h.state.layers)).toContain("MainLayer");
+
+    // The stall-mode picker over the menu, and back.
+    await click(`${menu}/modes/ztmsj`);
+    await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.state.layers.includes("msjLayer"));
+    await page.waitForTimeout(300);
+    expect(await handle((h) => h.texts())).toEqual(expect.arrayContaining(["美食街", "返回"]));
+    await screenshot(page, "menu-picker");
+    await click("UiMgr/addlayernode/msjLayer/bbg/btnback");
+    await page.waitForFunction(() => !(globalThis as unknown as { __game: Handle }).__game.state.layers.includes("msjLayer"));
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });
