@@ -5,6 +5,7 @@ import { compScheduler, engineScheduler } from "./globals";
 import { Logger } from "./log";
 import { Color, Mat, Rect, Size, Vec2 } from "./math";
 import { redraw } from "./Redraw";
+import { touchTreeChanged } from "./input/TouchTree";
 
 let uuidSeq = 1;
 
@@ -38,6 +39,16 @@ export function addDestroyHook(fn: (obj: Node | Component) => void): void {
 }
 
 export type HitTest = (worldPoint: Vec2, node: Node) => boolean;
+
+/** A node's registrations: it hears when the number of its touch listeners changes. */
+class NodeEvents extends EventTarget {
+  constructor(private readonly owner: Node) {
+    super();
+  }
+  protected override _listenersChanged(type: string): void {
+    if (TOUCH_TYPES.has(type)) this.owner._refreshTouchSelf();
+  }
+}
 
 function num(v: unknown, fallback: number): number {
   const n = Number(v);
@@ -74,12 +85,13 @@ export class Node {
   /** @internal */ _cascadeOpacity = true;
   /** @internal Epoch of the last change to what this node or its subtree draws. */ _changed = 0;
   /** @internal */ _cacheAsBitmap = false;
+  /** @internal */ _blockInput = false;
+  /** @internal This node is a touch candidate: it has touch listeners or blocks input. */ _touchSelf = false;
+  /** @internal Touch candidates in this subtree, this node included. */ _touchNodes = 0;
   /** A node that takes a touch start stops lower nodes from getting it unless this is false. */
   swallowTouches = true;
   /** Replaces the box hit test when set. */
   hitTestOverride: HitTest | null = null;
-  /** Swallows touches over its box even without listeners (input blockers). */
-  blockInput = false;
 
   constructor(name = "New Node") {
     this._name = String(name);
@@ -133,6 +145,33 @@ export class Node {
     if (v === this._cascadeOpacity) return;
     this._cascadeOpacity = v;
     this._markChanged();
+  }
+
+  /** Swallows touches over its box even without listeners (input blockers). */
+  get blockInput(): boolean {
+    return this._blockInput;
+  }
+  set blockInput(v: boolean) {
+    v = !!v;
+    if (v === this._blockInput) return;
+    this._blockInput = v;
+    this._refreshTouchSelf();
+  }
+
+  // ---- touch candidates -----------------------------------------------------------------
+  /** @internal Whether the node is a touch candidate may have changed (listeners, blockInput). */
+  _refreshTouchSelf(): void {
+    const now = this._blockInput || this._hasTouchListener();
+    if (now === this._touchSelf) return;
+    this._touchSelf = now;
+    this._addTouchNodes(now ? 1 : -1);
+    if (this._activeInHierarchy) touchTreeChanged();
+  }
+
+  /** @internal Adds to the candidate count of this node and its ancestors. */
+  _addTouchNodes(d: number): void {
+    if (d === 0) return;
+    for (let n: Node | null = this; n !== null; n = n._parent) n._touchNodes += d;
   }
 
   // ---- identity -------------------------------------------------------------------------
@@ -189,6 +228,10 @@ export class Node {
     this._markChanged();
     const list = this._children;
     list.push(child);
+    if (child._touchNodes > 0) {
+      this._addTouchNodes(child._touchNodes);
+      touchTreeChanged();
+    }
     // The list was in order before: only the new last child can be out of place.
     if (list.length > 1 && list[list.length - 2]!._zIndex > child._zIndex) this._sortChildren();
     const nowActive = this._activeInHierarchy && child._active;
@@ -231,7 +274,12 @@ export class Node {
     if (list[0] === child) list.shift();
     else {
       const i = list.indexOf(child);
-      if (i >= 0) list.splice(i, 1);
+      if (i < 0) return;
+      list.splice(i, 1);
+    }
+    if (child._touchNodes > 0) {
+      this._addTouchNodes(-child._touchNodes);
+      touchTreeChanged();
     }
   }
 
@@ -266,6 +314,7 @@ export class Node {
     list.splice(i, 0, this);
     p._sortChildren();
     if (i !== cur) p._markChanged();
+    if (this._touchNodes > 0) touchTreeChanged();
     p._emitIfListened(NodeEventType.CHILD_REORDER, p);
   }
 
@@ -278,6 +327,7 @@ export class Node {
     this._zIndex = z;
     this._markPlaced();
     if (this._parent) this._parent._sortChildren();
+    if (this._touchNodes > 0) touchTreeChanged();
   }
 
   /** @internal Stable sort by zIndex. */
@@ -360,6 +410,7 @@ export class Node {
 
   /** @internal First every onLoad of the subtree (parents first), then every onEnable. */
   _activateTree(): void {
+    if (this._touchNodes > 0) touchTreeChanged();
     const nodes: Node[] = [];
     const collect = (n: Node) => {
       if (!n._valid || !n._active) return;
@@ -383,6 +434,7 @@ export class Node {
   }
 
   /** @internal */ _deactivateTree(): void {
+    if (this._touchNodes > 0) touchTreeChanged();
     const visit = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
@@ -833,12 +885,12 @@ export class Node {
   // ---- node events ----------------------------------------------------------------------
   on<T extends EventCallback>(type: string, cb: T, target?: unknown): T {
     if (!this._valid) return cb;
-    if (!this._events) this._events = new EventTarget();
+    if (!this._events) this._events = new NodeEvents(this);
     return this._events.on(type, cb, target);
   }
   once<T extends EventCallback>(type: string, cb: T, target?: unknown): T {
     if (!this._valid) return cb;
-    if (!this._events) this._events = new EventTarget();
+    if (!this._events) this._events = new NodeEvents(this);
     return this._events.once(type, cb, target);
   }
   off(type: string, cb?: EventCallback, target?: unknown): void {
