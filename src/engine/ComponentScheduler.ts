@@ -6,6 +6,21 @@ function describe(c: Component): string {
   return `${c.constructor.name}${c.node ? ` on "${c.node.name}"` : ""}`;
 }
 
+/**
+ * Whether a component updates now: enabled in the active tree (read from the fields, not through the
+ * getter: every component class passes here) and started; one without a start method counts as started.
+ */
+function ready(c: Component): boolean {
+  if (!c._enabled || !c._valid) return false;
+  const n = c.node;
+  if (!n || !n._activeInHierarchy) return false;
+  if (!c._started) {
+    if (c.start) return false;
+    c._started = true;
+  }
+  return true;
+}
+
 export class ComponentScheduler {
   private toStart: Component[] = [];
   private updaters = new Set<Component>();
@@ -41,35 +56,38 @@ export class ComponentScheduler {
     }
   }
 
-  /** Components that have not started yet are marked started without calling start (no start method). */
-  private ready(c: Component): boolean {
-    if (!c.enabledInHierarchy) return false;
-    if (!c._started) {
-      if (c.start) return false;
-      c._started = true;
-    }
-    return true;
-  }
-
   updatePhase(dt: number): void {
-    for (const c of Array.from(this.updaters)) {
-      if (!this.ready(c)) continue;
-      try {
-        c.update!(dt);
-      } catch (e) {
-        Logger.error(`update of ${describe(c)} failed:`, e);
-      }
-    }
+    this.run(this.updaters, false, dt);
   }
 
   lateUpdatePhase(dt: number): void {
-    for (const c of Array.from(this.lateUpdaters)) {
-      if (!this.ready(c)) continue;
-      try {
-        c.lateUpdate!(dt);
-      } catch (e) {
-        Logger.error(`lateUpdate of ${describe(c)} failed:`, e);
+    this.run(this.lateUpdaters, true, dt);
+  }
+
+  /** Snapshot buffers, one per nesting level (a phase run from inside a callback gets its own). */
+  private buffers: (Component | undefined)[][] = [];
+  private depth = 0;
+
+  /** Calls the components listed at the start of the phase, in the order they were enabled. */
+  private run(set: Set<Component>, late: boolean, dt: number): void {
+    const buf = this.buffers[this.depth] ?? (this.buffers[this.depth] = []);
+    this.depth++;
+    let n = 0;
+    for (const c of set) buf[n++] = c;
+    try {
+      for (let i = 0; i < n; i++) {
+        const c = buf[i]!;
+        buf[i] = undefined;
+        if (!ready(c)) continue;
+        try {
+          if (late) c.lateUpdate!(dt);
+          else c.update!(dt);
+        } catch (e) {
+          Logger.error(`${late ? "lateUpdate" : "update"} of ${describe(c)} failed:`, e);
+        }
       }
+    } finally {
+      this.depth--;
     }
   }
 

@@ -792,18 +792,12 @@ export class Node {
 
   /** World (scene) space ← this node's space. */
   getWorldMatrix(): Mat {
-    let m = this.getLocalMatrix();
-    let p = this._parent;
-    while (p) {
-      m = p.getLocalMatrix().multiply(m);
-      p = p._parent;
-    }
-    return m;
+    return worldMatrixInto(this, new Mat());
   }
 
   /** A point of this node's space (origin at the anchor point) in world space. */
   convertToWorldSpaceAR(p: { x: number; y: number } = { x: 0, y: 0 }): Vec2 {
-    return this.getWorldMatrix().apply(p);
+    return worldMatrixInto(this, worldScratch).apply(p);
   }
 
   /** A point of this node's space measured from its bottom-left corner, in world space. */
@@ -816,8 +810,9 @@ export class Node {
 
   /** A world point in this node's space (origin at the anchor point). */
   convertToNodeSpaceAR(p: { x: number; y: number }): Vec2 {
-    const inv = this.getWorldMatrix().invert();
-    return inv ? inv.apply(p) : new Vec2(0, 0);
+    const out = new Vec2(0, 0);
+    worldToLocalInto(this, p.x, p.y, out);
+    return out;
   }
 
   /** A world point in this node's space measured from its bottom-left corner. */
@@ -864,9 +859,15 @@ export class Node {
 
   /** Box test of a world point against this node's own rectangle. */
   defaultHitTest(worldPoint: { x: number; y: number }): boolean {
-    if (this._width <= 0 || this._height <= 0) return false;
-    const p = this.convertToNodeSpaceAR(worldPoint);
-    return this.getLocalBox().contains(p);
+    const w = this._width;
+    const h = this._height;
+    if (w <= 0 || h <= 0) return false;
+    // Shrunk to nothing (a zero scale here or above), the point counts as the node's origin.
+    const p = hitScratch;
+    worldToLocalInto(this, worldPoint.x, worldPoint.y, p);
+    const x0 = -this._anchorX * w;
+    const y0 = -this._anchorY * h;
+    return p.x >= x0 && p.x <= x0 + w && p.y >= y0 && p.y <= y0 + h;
   }
 
   /** The test the input system uses: the override when set, else the box. */
@@ -916,12 +917,12 @@ export class Node {
 
   /** Stops touches reaching this node (and its subtree when recursive). */
   pauseSystemEvents(recursive = false): void {
-    this._touchPaused = true;
-    if (recursive) this.walk((n) => (n._touchPaused = true));
+    if (recursive) setTouchPausedDeep(this, true);
+    else this._touchPaused = true;
   }
   resumeSystemEvents(recursive = false): void {
-    this._touchPaused = false;
-    if (recursive) this.walk((n) => (n._touchPaused = false));
+    if (recursive) setTouchPausedDeep(this, false);
+    else this._touchPaused = false;
   }
   get touchPaused(): boolean {
     return this._touchPaused;
@@ -930,6 +931,80 @@ export class Node {
   toString(): string {
     return `Node(${this._name})`;
   }
+}
+
+/**
+ * The world matrix of a node written into `out`, the same numbers as multiplying the local matrices
+ * (Mat.fromTRS) from the root down, without making a matrix per ancestor.
+ */
+function worldMatrixInto(node: Node, out: Mat): Mat {
+  let r = (node._angle * Math.PI) / 180;
+  let cos = r === 0 ? 1 : Math.cos(r);
+  let sin = r === 0 ? r : Math.sin(r);
+  let a = cos * node._scaleX;
+  let b = sin * node._scaleX;
+  let c = -sin * node._scaleY;
+  let d = cos * node._scaleY;
+  let tx = node._x;
+  let ty = node._y;
+  for (let p = node._parent; p !== null; p = p._parent) {
+    r = (p._angle * Math.PI) / 180;
+    cos = r === 0 ? 1 : Math.cos(r);
+    sin = r === 0 ? r : Math.sin(r);
+    const pa = cos * p._scaleX;
+    const pb = sin * p._scaleX;
+    const pc = -sin * p._scaleY;
+    const pd = cos * p._scaleY;
+    const na = pa * a + pc * b;
+    const nb = pb * a + pd * b;
+    const nc = pa * c + pc * d;
+    const nd = pb * c + pd * d;
+    const ntx = pa * tx + pc * ty + p._x;
+    const nty = pb * tx + pd * ty + p._y;
+    a = na;
+    b = nb;
+    c = nc;
+    d = nd;
+    tx = ntx;
+    ty = nty;
+  }
+  out.a = a;
+  out.b = b;
+  out.c = c;
+  out.d = d;
+  out.tx = tx;
+  out.ty = ty;
+  return out;
+}
+
+const worldScratch = new Mat();
+const hitScratch = new Vec2(0, 0);
+
+/** A world point in the node's space written into `out` (as inverting the world matrix); false when singular. */
+function worldToLocalInto(node: Node, x: number, y: number, out: { x: number; y: number }): boolean {
+  const m = worldMatrixInto(node, worldScratch);
+  const det = m.a * m.d - m.b * m.c;
+  if (!det || !Number.isFinite(det)) {
+    out.x = 0;
+    out.y = 0;
+    return false;
+  }
+  const id = 1 / det;
+  const ia = m.d * id;
+  const ib = -m.b * id;
+  const ic = -m.c * id;
+  const idd = m.a * id;
+  const itx = (m.c * m.ty - m.d * m.tx) * id;
+  const ity = (m.b * m.tx - m.a * m.ty) * id;
+  out.x = ia * x + ic * y + itx;
+  out.y = ib * x + idd * y + ity;
+  return true;
+}
+
+function setTouchPausedDeep(n: Node, v: boolean): void {
+  n._touchPaused = v;
+  const children = n._children;
+  for (let i = 0; i < children.length; i++) setTouchPausedDeep(children[i]!, v);
 }
 
 function corners(b: Rect): Vec2[] {
