@@ -7,13 +7,13 @@ function describe(c: Component): string {
 }
 
 /**
- * Whether a component updates now: enabled in the active tree (read from the fields, not through the
- * getter: every component class passes here) and started; one without a start method counts as started.
+ * Whether a component updates now: enabled in the active tree and started; one without a start method
+ * counts as started. Every component class passes here, so this reads the component's own fields: while it
+ * is enabled (onEnable called and no onDisable since) its node is in the active tree, for a node leaving it
+ * disables its components first.
  */
 function ready(c: Component): boolean {
-  if (!c._enabled || !c._valid) return false;
-  const n = c.node;
-  if (!n || !n._activeInHierarchy) return false;
+  if (!c._isOnEnableCalled || !c._enabled || !c._valid) return false;
   if (!c._started) {
     if (c.start) return false;
     c._started = true;

@@ -70,6 +70,43 @@ describe("lifecycle", () => {
     expect(calls).toEqual(["disable:a", "destroy:a"]);
   });
 
+  it("an update that hides, destroys, disables or re-enables later components is heard in the same frame", () => {
+    const scene = boot();
+    let act: () => void = () => undefined;
+    class First extends Component {
+      update() {
+        calls.push("update:first");
+        act();
+      }
+    }
+    scene.addChild(new Node("first"));
+    scene.getChildByName("first")!.addComponent(First);
+    const hidden = probe("hidden", scene);
+    const gone = probe("gone", scene);
+    const off = probe("off", scene);
+    const again = probe("again", scene);
+    const added = new Node("added");
+    clock.run(1);
+    calls.length = 0;
+    act = () => {
+      hidden.active = false;
+      gone.destroy();
+      off.getComponent(Probe)!.enabled = false;
+      const p = again.getComponent(Probe)!;
+      p.enabled = false;
+      p.enabled = true;
+      added.addComponent(Probe).tag = "added";
+      scene.addChild(added);
+      act = () => undefined;
+    };
+    clock.run(1);
+    // The re-enabled one keeps its turn in this frame; one enabled during the frame first updates in the next.
+    expect(calls.filter((c) => c.startsWith("update:"))).toEqual(["update:first", "update:again"]);
+    calls.length = 0;
+    clock.run(1);
+    expect(calls.filter((c) => c.startsWith("update:"))).toEqual(["update:first", "update:again", "update:added"]);
+  });
+
   it("a throwing update is logged and the frame goes on", () => {
     const scene = boot();
     class Bad extends Component {
