@@ -311,8 +311,26 @@ export class Node {
     let i = Math.floor(num(index, list.length));
     if (i < 0) i = list.length + 1 + i;
     i = Math.max(0, Math.min(list.length, i));
-    list.splice(i, 0, this);
-    p._sortChildren();
+    // The others are in zIndex order: a stable sort would put this node at i kept within its zIndex
+    // group, so it goes straight there (a list found out of order is sorted as a whole).
+    const z = this._zIndex;
+    let from = 0;
+    let to = 0;
+    let sorted = true;
+    for (let k = 0; k < list.length; k++) {
+      const zk = list[k]!._zIndex;
+      if (k > 0 && list[k - 1]!._zIndex > zk) {
+        sorted = false;
+        break;
+      }
+      if (zk < z) from = k + 1;
+      if (zk <= z) to = k + 1;
+    }
+    if (sorted) list.splice(Math.max(from, Math.min(to, i)), 0, this);
+    else {
+      list.splice(i, 0, this);
+      p._sortChildren();
+    }
     if (i !== cur) p._markChanged();
     if (this._touchNodes > 0) touchTreeChanged();
     p._emitIfListened(NodeEventType.CHILD_REORDER, p);

@@ -417,6 +417,30 @@ describe("node tree", () => {
     expect([root.getChildByName("x"), root.getChildByPath("a/y"), root.findDeep("zz")]).toEqual([null, null, null]);
   });
 
+  it("a sibling index counts among equal zIndex: the order is a stable zIndex sort of the moved list", () => {
+    const root = new Node("root");
+    const kids = Array.from({ length: 9 }, (_, i) => {
+      const n = new Node(`k${i}`);
+      root.addChild(n, i % 3);
+      return n;
+    });
+    let seed = 7;
+    const rnd = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n + n) % n;
+    for (let step = 0; step < 300; step++) {
+      const n = kids[rnd(kids.length)]!;
+      const index = rnd(13) - 3;
+      // Expected: take the node out, put it at the index, then sort stably by zIndex.
+      const list = root.children.filter((c) => c !== n);
+      let i = index < 0 ? list.length + 1 + index : index;
+      i = Math.max(0, Math.min(list.length, i));
+      list.splice(i, 0, n);
+      const want = list.map((c, k) => [c, k] as const).sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]).map(([c]) => c.name);
+      n.setSiblingIndex(index);
+      expect(root.children.map((c) => c.name)).toEqual(want);
+      if (step % 50 === 49) kids[rnd(kids.length)]!.zIndex = rnd(4);
+    }
+  });
+
   it("re-parents keeping the on-screen position through scaled and rotated parents", () => {
     const scene = boot();
     const from = new Node("from");
