@@ -35,6 +35,17 @@ export class ComponentScheduler {
   disable(c: Component): void {
     this.updaters.delete(c);
     this.lateUpdaters.delete(c);
+    this.leaves++;
+  }
+
+  /** Counts every way a listed component can stop being ready: disabled, or destroyed. */
+  private leaves = 0;
+
+  /** @internal A component was destroyed: it is never listed again (a running phase may hold it still). */
+  destroyed(c: Component): void {
+    this.updaters.delete(c);
+    this.lateUpdaters.delete(c);
+    this.leaves++;
   }
 
   startPhase(): void {
@@ -74,11 +85,18 @@ export class ComponentScheduler {
     this.depth++;
     let n = 0;
     for (const c of set) buf[n++] = c;
+    // Every listed component was enabled when the phase began; until one leaves, only start matters.
+    const leaves = this.leaves;
     try {
       for (let i = 0; i < n; i++) {
         const c = buf[i]!;
         buf[i] = undefined;
-        if (!ready(c)) continue;
+        if (this.leaves !== leaves) {
+          if (!ready(c)) continue;
+        } else if (!c._started) {
+          if (c.start) continue;
+          c._started = true;
+        }
         try {
           if (late) c.lateUpdate!(dt);
           else c.update!(dt);
@@ -92,6 +110,7 @@ export class ComponentScheduler {
   }
 
   clear(): void {
+    this.leaves++;
     this.toStart = [];
     this.updaters.clear();
     this.lateUpdaters.clear();

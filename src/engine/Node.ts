@@ -566,6 +566,7 @@ export class Node {
   private _finishComponent(c: Component): void {
     const loaded = c._loaded;
     c._valid = false;
+    compScheduler.destroyed(c);
     engineScheduler.unscheduleAllForTarget(c);
     for (const h of destroyHooks) h(c);
     if (loaded && c.onDestroy) {
