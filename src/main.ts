@@ -1,10 +1,12 @@
 // Browser entry: the game starts through "Privacy" → "StartApp" → "World";
-// "?demo=engine" shows the engine demo instead; "?debug=layers" adds the layer opener for tests.
+// "?demo=engine" shows the engine demo instead; "?debug=layers" adds the layer opener for tests, "?debug=pages" the stall-page opener.
 import { director, Logger, startBrowser } from "./engine";
 import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
 import { installLayerOpener } from "./debug/LayerOpener";
+import { installPageOpener } from "./debug/PageOpener";
 import { registerStartupScenes } from "./app/startup/StartupScenes";
+import { LoadView } from "./app/LoadView";
 import { UiMgr } from "./shell/UiMgr";
 import { UserStorage } from "./app/UserStorage";
 import { AppFrameConfig } from "./framework/AppFrameConfig";
@@ -30,8 +32,11 @@ if (params.get("demo") === "engine") {
   });
   installTestHandle(state);
   if (params.get("debug") === "layers") installLayerOpener();
+  if (AppFrameConfig.DEBUG_PANEL_ENABLED && params.get("debug") === "pages") installPageOpener();
   startBrowser();
   registerStartupScenes();
+  // The real jobs are fast: the player should see the loading bar fill before the game scene.
+  LoadView.minShowSeconds = 1.2;
   // A page that is hidden may be closed next: write a pending change instead of losing up to two seconds.
   const flush = () => UserStorage.flush();
   addEventListener("pagehide", flush);

@@ -16,3 +16,5 @@ import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
 import "../../sidemodes/ticket/prefabs/TicketPrefabs";
 import "../../sidemodes/security/prefabs/SecurityPrefabs";
+import "../../stallmodes/steak/prefabs/SteakBundle";
+import "../../stallmodes/pancake/prefabs/PancakeBundle";
