@@ -21,30 +21,43 @@ function ready(c: Component): boolean {
   return true;
 }
 
+/** The components of a list as they were when it last changed, in order. */
+interface Snapshot {
+  list: Component[];
+  version: number;
+}
+
 export class ComponentScheduler {
   private toStart: Component[] = [];
   private updaters = new Set<Component>();
   private lateUpdaters = new Set<Component>();
+  /** Moves on whenever a component joins or leaves the update lists. */
+  private version = 0;
+  /** Counts every way a listed component can stop being ready: disabled, or destroyed. */
+  private leaves = 0;
+  private updateSnap: Snapshot = { list: [], version: -1 };
+  private lateSnap: Snapshot = { list: [], version: -1 };
+  private running = 0;
 
   enable(c: Component): void {
     if (!c._started && c.start) this.toStart.push(c);
     if (c.update) this.updaters.add(c);
     if (c.lateUpdate) this.lateUpdaters.add(c);
+    this.version++;
   }
 
   disable(c: Component): void {
     this.updaters.delete(c);
     this.lateUpdaters.delete(c);
+    this.version++;
     this.leaves++;
   }
-
-  /** Counts every way a listed component can stop being ready: disabled, or destroyed. */
-  private leaves = 0;
 
   /** @internal A component was destroyed: it is never listed again (a running phase may hold it still). */
   destroyed(c: Component): void {
     this.updaters.delete(c);
     this.lateUpdaters.delete(c);
+    this.version++;
     this.leaves++;
   }
 
@@ -68,29 +81,34 @@ export class ComponentScheduler {
   }
 
   updatePhase(dt: number): void {
-    this.run(this.updaters, false, dt);
+    this.run(this.listed(this.updaters, this.updateSnap), false, dt);
   }
 
   lateUpdatePhase(dt: number): void {
-    this.run(this.lateUpdaters, true, dt);
+    this.run(this.listed(this.lateUpdaters, this.lateSnap), true, dt);
   }
 
-  /** Snapshot buffers, one per nesting level (a phase run from inside a callback gets its own). */
-  private buffers: (Component | undefined)[][] = [];
-  private depth = 0;
+  /** The list as it is now: the kept snapshot while nothing joined or left (a nested phase gets a copy). */
+  private listed(set: Set<Component>, snap: Snapshot): Component[] {
+    if (this.running > 0) return Array.from(set);
+    if (snap.version !== this.version) {
+      const list = snap.list;
+      let n = 0;
+      for (const c of set) list[n++] = c;
+      list.length = n;
+      snap.version = this.version;
+    }
+    return snap.list;
+  }
 
   /** Calls the components listed at the start of the phase, in the order they were enabled. */
-  private run(set: Set<Component>, late: boolean, dt: number): void {
-    const buf = this.buffers[this.depth] ?? (this.buffers[this.depth] = []);
-    this.depth++;
-    let n = 0;
-    for (const c of set) buf[n++] = c;
+  private run(list: readonly Component[], late: boolean, dt: number): void {
+    this.running++;
     // Every listed component was enabled when the phase began; until one leaves, only start matters.
     const leaves = this.leaves;
     try {
-      for (let i = 0; i < n; i++) {
-        const c = buf[i]!;
-        buf[i] = undefined;
+      for (let i = 0, n = list.length; i < n; i++) {
+        const c = list[i]!;
         if (this.leaves !== leaves) {
           if (!ready(c)) continue;
         } else if (!c._started) {
@@ -105,14 +123,17 @@ export class ComponentScheduler {
         }
       }
     } finally {
-      this.depth--;
+      this.running--;
     }
   }
 
   clear(): void {
+    this.version++;
     this.leaves++;
     this.toStart = [];
     this.updaters.clear();
     this.lateUpdaters.clear();
+    this.updateSnap.list.length = 0;
+    this.lateSnap.list.length = 0;
   }
 }
