@@ -247,6 +247,19 @@ describe("the upgrade shop", () => {
     expect([UserStorage.hasNpMatById(6), UserStorage.getMoney()]).toEqual([true, 0]);
   });
 
+  it("marks the current day's recommended materials below their top level, also when opened without props", () => {
+    const { game, map } = setup();
+    const rec = map.curDayConfig!.RecommendUpgArray[0]!;
+    expect(UserStorage.hasNpMatById(rec)).toBe(true);
+    for (const props of [null, { dayConfig: map.curDayConfig }]) {
+      const shop = open(props);
+      game.advance(0.2);
+      expect(item(shop, rec).node.getChildByName("tj")!.active).toBe(true);
+      expect(item(shop, 1).node.getChildByName("tj")!.active).toBe(map.curDayConfig!.RecommendUpgArray.includes(1));
+      MainUIMgr.ins.closeUI(UIType.PageMatUpdate);
+    }
+  });
+
   it("shows the top-level mark and no changes at the top level", () => {
     const { game } = setup({ own: [[14, 3]] });
     const shop = open();
