@@ -6,5 +6,6 @@ export default defineConfig({
     environment: "node",
     globals: false,
     pool: "threads",
+    setupFiles: ["src/testing/setupGameData.ts"],
   },
 });

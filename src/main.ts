@@ -1,8 +1,9 @@
 // Browser entry: the game starts through "Privacy" → "StartApp" → "World";
-// "?demo=engine" shows the engine demo instead.
+// "?demo=engine" shows the engine demo instead; "?debug=layers" adds the layer opener for tests.
 import { director, Logger, startBrowser } from "./engine";
 import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
+import { installLayerOpener } from "./debug/LayerOpener";
 import { registerStartupScenes } from "./app/startup/StartupScenes";
 import { UiMgr } from "./shell/UiMgr";
 import { UserStorage } from "./app/UserStorage";
@@ -23,6 +24,7 @@ if (params.get("demo") === "engine") {
     errors: { enumerable: true, get: () => Logger.records.filter((r) => r.level === "error").map((r) => r.text) },
   });
   installTestHandle(state);
+  if (params.get("debug") === "layers") installLayerOpener();
   startBrowser();
   registerStartupScenes();
   // A page that is hidden may be closed next: write a pending change instead of losing up to two seconds.

@@ -8,6 +8,7 @@ import { PrefabsLoad } from "../framework/stall/PrefabsLoad";
 import { AppGameConfig } from "./AppGameConfig";
 import { AppSubinit } from "./AppSubinit";
 import { LaterBundleLoader } from "./startup/LaterBundleLoader";
+import { PackagedConfigs } from "./startup/PackagedConfigs";
 import { ResManager } from "./startup/ResManager";
 
 export type ResListener = handlerAppRecord | (() => void) | null | undefined;
@@ -44,6 +45,11 @@ export class GameResMgr {
   static finishitab: string[] = [];
   static Allneed: Record<string, string[]> = GameResMgr.groupTable();
   static isChadui = false;
+  /**
+   * Packaged copies the game scene will need although every configuration arrived (the tables add
+   * theirs: the developer setting, a table missing from the served file). Kept across test resets.
+   */
+  static packagedNeeds: (() => string[])[] = [];
 
   private static groupTable(): Record<string, string[]> {
     const out: Record<string, string[]> = {};
@@ -71,11 +77,14 @@ export class GameResMgr {
   }
 
   /**
-   * The packaged copy of every configured name. The configured list is used, not the names
+   * The packaged copy of every configured name kept in the "resources" bundle (the game-data file's is
+   * loaded only when needed: `fillFromPackaged`). The configured list is used, not the names
    * downloaded so far: the remote job runs at the same time and may not have answered yet.
    */
   private static loadLocalConfigs(done: () => void): void {
-    const names = [...new Set([...AppOssService.ConfigNames, ...Object.keys(AppOssService.DataConfigUrlArray)])];
+    const names = [...new Set([...AppOssService.ConfigNames, ...Object.keys(AppOssService.DataConfigUrlArray)])].filter(
+      (n) => !PackagedConfigs.has(n),
+    );
     if (!names.length) {
       done();
       return;
@@ -96,6 +105,76 @@ export class GameResMgr {
         });
       }
     });
+  }
+
+  /** The packaged copy of a configuration (kept in `subArrayConfig`); undefined when it cannot be had (logged). */
+  static loadPackaged(name: string, done: (value: unknown) => void): void {
+    if (name in GameResMgr.subArrayConfig) {
+      done(GameResMgr.subArrayConfig[name]);
+      return;
+    }
+    const keep = (value: unknown) => {
+      if (value !== undefined) GameResMgr.subArrayConfig[name] = value;
+      done(value);
+    };
+    if (PackagedConfigs.has(name)) {
+      PackagedConfigs.load(name, keep);
+      return;
+    }
+    AppBundle.loadBundleByName(LOCAL_CONFIG_BUNDLE, (err) => {
+      const b = err ? null : AppBundle.getBundle(LOCAL_CONFIG_BUNDLE);
+      if (!b) {
+        Logger.error("resource 请求远端异常 ", name, err?.message ?? "no bundle");
+        keep(undefined);
+        return;
+      }
+      b.load(AppOssService.fileOf(name), JsonAsset, (e, asset) => {
+        if (e || !asset) Logger.error("resource 请求远端异常 ", name, e?.message ?? "");
+        keep(e || !asset ? undefined : asset.json);
+      });
+    });
+  }
+
+  /** Whether a configuration as it arrived can be used (the ad-switch table is a list, the game data an object). */
+  static isUsableConfig(name: string, value: unknown): boolean {
+    if (value === undefined || value === null) return false;
+    if (name === "adswitch") return Array.isArray(value);
+    if (name === "gamedata") return typeof value === "object" && !Array.isArray(value);
+    return true;
+  }
+
+  /**
+   * Before the game scene: every configuration that did not arrive in a usable form (a file that
+   * arrived but cannot be read) is taken from its packaged copy at once, with an error naming the
+   * file; packaged copies the tables ask for are loaded too. Then done.
+   */
+  static fillFromPackaged(done: () => void): void {
+    const configs = AppOssService.DataConfigUrlArray;
+    const replace = AppOssService.ConfigNames.filter((n) => !GameResMgr.isUsableConfig(n, configs[n]));
+    const wanted = new Set<string>(replace);
+    for (const need of GameResMgr.packagedNeeds) {
+      try {
+        for (const n of need()) wanted.add(n);
+      } catch (e) {
+        Logger.error("packaged copy check failed:", e);
+      }
+    }
+    let left = wanted.size + 1;
+    const one = () => {
+      if (--left === 0) done();
+    };
+    for (const name of wanted) {
+      const file = `${AppOssService.fileOf(name)}.json`;
+      if (replace.includes(name)) Logger.error(`配置文件 ${file} 无法使用, 改用包内配置`);
+      GameResMgr.loadPackaged(name, (value) => {
+        if (replace.includes(name)) {
+          if (value !== undefined) configs[name] = value;
+          else Logger.error(`配置文件 ${file} 没有包内配置可用`);
+        }
+        one();
+      });
+    }
+    one();
   }
 
   /** Sets the later-bundle queue (called when the main menu first opens) and starts loading it. */

@@ -185,11 +185,15 @@ export class LoadView extends Component {
       return;
     }
     this.sceneRequested = true;
-    // The ad-switch table first: a new player's stamina is set from it when the save is read.
-    AppSwitch.initConfig();
-    UserStorage.readInitData();
-    AppAudio.restoreSwitches();
-    this.loadSceneWorld();
+    // A file that arrived but cannot be read is replaced by its packaged copy, not retried.
+    GameResMgr.fillFromPackaged(() => {
+      if (!this.isValid) return;
+      // The ad-switch table first: a new player's stamina is set from it when the save is read.
+      AppSwitch.initConfig();
+      UserStorage.readInitData();
+      AppAudio.restoreSwitches();
+      this.loadSceneWorld();
+    });
   }
 
   loadSceneWorld(): void {

@@ -47,6 +47,12 @@ type PlainObject = Record<string, unknown>;
 
 const WRITE_PERIOD_S = 2;
 const ONE_DAY_MS = 86400000;
+/** Reads of the record tried at once before the store plays on without it. */
+const READ_TRIES = 3;
+/** Most write ticks between two further reads after a failed one. */
+const READ_RETRY_MAX_TICKS = 30;
+/** Backup keys tried for one unreadable text ("_corrupt", "_corrupt_2", …). */
+const MAX_BACKUPS = 1000;
 const WIPE_COMMAND = "清除存档\n请手动重启";
 
 /** Fields the load does not take from the stored text. */
@@ -72,14 +78,35 @@ function isFiniteNumber(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
 }
 
+const PLAIN_NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A finite number, or the number a plain decimal text spells ("1500", " -2.5 "); null otherwise. */
+function plainNumber(v: unknown): number | null {
+  if (isFiniteNumber(v)) return v;
+  if (typeof v !== "string" || !PLAIN_NUMBER.test(v)) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** A coin amount: a finite number or the text of one; null otherwise. */
 function coinAmount(n: unknown): number | null {
-  if (isFiniteNumber(n)) return n;
-  if (typeof n === "string" && n.trim() !== "") {
-    const v = Number(n);
-    if (Number.isFinite(v)) return v;
+  return plainNumber(n);
+}
+
+/** Coin totals stay finite: capped at the largest safe whole number either way. */
+function cappedCoins(v: number): number {
+  const max = Number.MAX_SAFE_INTEGER;
+  if (v > max || v < -max) {
+    Logger.warn("金币数据超出范围, 已限制:", v);
+    return v > 0 ? max : -max;
   }
-  return null;
+  return v;
+}
+
+/** One read of a storage key: `ok` false when the store failed it (not the same as a missing value). */
+interface StoredRead {
+  ok: boolean;
+  text: string | null;
 }
 
 function hasId(list: readonly unknown[], id: unknown): boolean {
@@ -91,12 +118,24 @@ export class UserStorage {
   static _isNewGame = false;
   static isInitData = false;
   static isSaveDataFlag = false;
-  /** Set by the wipe: nothing is written again until restart. */
+  /** Set by a wipe that took effect: nothing is written again until restart. */
   static isWiped = false;
+  /**
+   * A read of the stored record failed and none has succeeded since: the game plays on the defaults
+   * and nothing is written over the stored key; the write timer tries the read again now and then.
+   */
+  static isReadPending = false;
+  /** A stored text that could not be read whole and is not kept aside yet: no write until it is. */
+  static pendingBackup: string | null = null;
 
   private static serviceStarted = false;
   private static timerTarget: object = {};
   private static fieldKeys: GameDataKey[] | null = null;
+  /** Write ticks until the next read after a failed one, and the gap after that. */
+  private static readRetryIn = 0;
+  private static readRetryGap = 1;
+  /** Set while a load replaced a field it could not read by its default. */
+  private static lostOnLoad = false;
 
   // ---- service and storage --------------------------------------------------------------
 
@@ -122,7 +161,8 @@ export class UserStorage {
 
   /** Writes a pending change now (the timer does it every two seconds; the page hiding does it at once). */
   static flush(): void {
-    if (UserStorage.isWiped || !UserStorage.isInitData || !UserStorage.isSaveDataFlag) return;
+    if (UserStorage.isWiped || !UserStorage.isInitData) return;
+    if (!UserStorage.storageSettled() || !UserStorage.isSaveDataFlag) return;
     UserStorage.isSaveDataFlag = false;
     if (!UserStorage.saveData2()) UserStorage.isSaveDataFlag = true;
   }
@@ -173,6 +213,7 @@ export class UserStorage {
       Logger.warn("the save was wiped; nothing is written until restart");
       return false;
     }
+    if (!UserStorage.storageSettled()) return false;
     let text: string;
     try {
       text = UserStorage.getSaveInfo();
@@ -212,20 +253,33 @@ export class UserStorage {
   // ---- load ---------------------------------------------------------------------------------
 
   static readInitData(): void {
-    let text: string | null = null;
+    try {
+      UserStorage.load();
+    } catch (e) {
+      // Never thrown to the start-up chain: the record plays on as it is, and nothing overwrites the key.
+      Logger.error("存档载入出错:", e);
+      UserStorage.isInitData = true;
+      UserStorage.isReadPending = true;
+    }
+  }
+
+  private static load(): void {
     const cloud = AppServerStorageService.isNeedNetStorage;
     if (cloud && AppServerStorageService.serverData) {
       Logger.log("发现远端存档，替换");
-      text = AppServerStorageService.serverData;
-    } else {
-      if (cloud) Logger.log("远端存档无效,使用本地");
-      try {
-        text = sys.localStorage.getItem(UserStorage.getStorageName2());
-      } catch (e) {
-        Logger.error("save read threw:", e);
-      }
+      UserStorage.applyRead(AppServerStorageService.serverData);
+      return;
     }
+    if (cloud) Logger.log("远端存档无效,使用本地");
+    let read: StoredRead = { ok: false, text: null };
+    for (let i = 0; i < READ_TRIES && !read.ok; i++) read = UserStorage.readKey(UserStorage.getStorageName2());
+    if (read.ok) UserStorage.applyRead(read.text);
+    else UserStorage.readFailed();
+  }
 
+  /** The stored text (or none) takes effect, then the steps after every load. */
+  private static applyRead(text: string | null): void {
+    UserStorage.isReadPending = false;
     const stored = text ? UserStorage.parseSave(text) : null;
     if (!stored) {
       if (!text) Logger.log("没有信息");
@@ -233,10 +287,16 @@ export class UserStorage {
       PhysicalPowerMgr.initData({});
     } else {
       UserStorage._isNewGame = false;
+      UserStorage.lostOnLoad = false;
       UserStorage.assignStored(stored);
+      // A field read as its default loses what was stored: the whole text is kept aside first.
+      if (UserStorage.lostOnLoad) UserStorage.keepAside(text!);
       Logger.log("有信息", UserStorage._gameData);
     }
+    UserStorage.afterLoad();
+  }
 
+  private static afterLoad(): void {
     const gd = UserStorage._gameData;
     gd.rotBoxNum = 0;
     const d = AppTime.getCurServerDayOfWeek();
@@ -247,7 +307,60 @@ export class UserStorage {
     UserStorage.isInitData = true;
   }
 
-  /** The stored object, or null for a text that is not a JSON object (kept under a backup key). */
+  /** No read succeeded: the game plays on the defaults (a new player's) and the stored key is left alone. */
+  private static readFailed(): void {
+    if (!UserStorage.isReadPending) {
+      Logger.error(`存档读取失败: 暂用默认数据, 读取成功之前不写入 "${UserStorage.getStorageName2()}"`);
+    }
+    UserStorage.isReadPending = true;
+    UserStorage.readRetryGap = 1;
+    UserStorage.readRetryIn = 1;
+    if (!UserStorage.isInitData) {
+      UserStorage._isNewGame = true;
+      PhysicalPowerMgr.initData({});
+    }
+    UserStorage.afterLoad();
+  }
+
+  /** One read of a key; a store that reports an error, or throws, failed the read. */
+  private static readKey(key: string): StoredRead {
+    const store = sys.localStorage;
+    try {
+      const text = store.getItem(key);
+      if (store.lastError) return { ok: false, text: null };
+      return { ok: true, text: typeof text === "string" ? text : null };
+    } catch (e) {
+      Logger.error(`save read of "${key}" threw:`, e);
+      return { ok: false, text: null };
+    }
+  }
+
+  /**
+   * Whether writing over the stored key is safe now. A failed read is tried again (at growing
+   * gaps of write ticks): once it succeeds, a record found there replaces the defaults played on
+   * meanwhile (announced like a cloud reload). A backup not stored yet is tried again.
+   */
+  private static storageSettled(): boolean {
+    if (UserStorage.isReadPending) {
+      if (--UserStorage.readRetryIn > 0) return false;
+      UserStorage.readRetryGap = Math.min(READ_RETRY_MAX_TICKS, UserStorage.readRetryGap * 2);
+      UserStorage.readRetryIn = UserStorage.readRetryGap;
+      const read = UserStorage.readKey(UserStorage.getStorageName2());
+      if (!read.ok) return false;
+      if (read.text) {
+        Logger.log("存档读取成功, 载入存档");
+        UserStorage.applyRead(read.text);
+        AppGameEvent.emitEvent(EventType.ResetUserStorage);
+      } else {
+        Logger.log("存档读取成功, 没有存档");
+        UserStorage.isReadPending = false;
+      }
+    }
+    if (UserStorage.pendingBackup !== null && !UserStorage.keepAside(UserStorage.pendingBackup)) return false;
+    return !UserStorage.isReadPending;
+  }
+
+  /** The stored object, or null for a text that is not a JSON object (kept aside first). */
   private static parseSave(text: string): PlainObject | null {
     let v: unknown;
     try {
@@ -256,14 +369,43 @@ export class UserStorage {
       v = undefined;
     }
     if (isPlainObject(v)) return v;
-    const backup = UserStorage.getStorageName2() + "_corrupt";
-    const kept = sys.localStorage.setItem(backup, text);
-    Logger.error(
-      kept
-        ? `the stored save is not a valid record; kept under "${backup}", starting as a new player`
-        : `the stored save is not a valid record and could not be kept under "${backup}"; starting as a new player`,
-    );
+    Logger.error("the stored save is not a valid record; starting as a new player");
+    UserStorage.keepAside(text);
     return null;
+  }
+
+  /**
+   * Keeps a stored text that could not be read whole under a backup key of its own ("_corrupt",
+   * then "_corrupt_2", …; an existing backup is never overwritten, the same text is kept once).
+   * Until that is done nothing writes over the stored key. True once it is kept.
+   */
+  private static keepAside(text: string): boolean {
+    const base = UserStorage.getStorageName2() + "_corrupt";
+    let kept: string | null = null;
+    try {
+      for (let i = 1; i <= MAX_BACKUPS && kept === null; i++) {
+        const key = i === 1 ? base : `${base}_${i}`;
+        const read = UserStorage.readKey(key);
+        if (!read.ok) break;
+        if (read.text === text) kept = key;
+        else if (read.text === null) {
+          if (!sys.localStorage.setItem(key, text)) break;
+          kept = key;
+          Logger.error(`the stored save could not be read whole; its text is kept under "${key}"`);
+        }
+      }
+    } catch (e) {
+      Logger.error("keeping the unreadable save aside threw:", e);
+    }
+    if (kept !== null) {
+      UserStorage.pendingBackup = null;
+      return true;
+    }
+    if (UserStorage.pendingBackup !== text) {
+      Logger.error(`the unreadable save could not be kept under "${base}"; it is not written over until it is`);
+    }
+    UserStorage.pendingBackup = text;
+    return false;
   }
 
   private static assignStored(stored: PlainObject): void {
@@ -290,7 +432,7 @@ export class UserStorage {
           UserStorage.spicVerifyDataValArray(v, gd.matDatas, () => new MatData());
           continue;
         case "curClickNativeTimes":
-          if (isFiniteNumber(v)) gd.curClickNativeTimes = v;
+          if (plainNumber(v) !== null) gd.curClickNativeTimes = plainNumber(v)!;
           else {
             if (has) UserStorage.wrongField(key, v);
             gd.curClickNativeTimes = AppTime.getNowTime() - ONE_DAY_MS;
@@ -309,19 +451,25 @@ export class UserStorage {
       if (!Array.isArray(v)) return UserStorage.wrongField(key, v, d);
       if (!RECORD_LISTS.has(key)) return v;
       const kept = v.filter(isPlainObject);
-      if (kept.length !== v.length) Logger.warn(`save field ${key}: ${v.length - kept.length} broken entries dropped`);
+      if (kept.length !== v.length) {
+        Logger.warn(`save field ${key}: ${v.length - kept.length} broken entries dropped`);
+        UserStorage.lostOnLoad = true;
+      }
       return kept;
     }
     if (typeof d === "number") {
       if (isFiniteNumber(v)) return v;
       if (ID_FIELDS.has(key) && typeof v === "string") return v;
-      return UserStorage.wrongField(key, v, d);
+      // An older build wrote some numbers as their text ("moneyNum":"1500").
+      const n = plainNumber(v);
+      return n !== null ? n : UserStorage.wrongField(key, v, d);
     }
     if (isPlainObject(d)) return isPlainObject(v) ? v : UserStorage.wrongField(key, v, d);
     return v;
   }
 
   private static wrongField<T>(key: string, v: unknown, d?: T): T | undefined {
+    UserStorage.lostOnLoad = true;
     Logger.warn(`save field ${key} holds ${JSON.stringify(v) ?? String(v)}; its default is used`);
     return d;
   }
@@ -337,7 +485,10 @@ export class UserStorage {
     for (const [k, level] of MoveFunc.objToMao(obj)) {
       if (typeof level === "string") out.set(k, level);
       else if (isFiniteNumber(level)) out.set(k, String(level));
-      else Logger.warn(`save upgrade ${k} holds ${String(level)}; dropped`);
+      else {
+        Logger.warn(`save upgrade ${k} holds ${String(level)}; dropped`);
+        UserStorage.lostOnLoad = true;
+      }
     }
     return out;
   }
@@ -363,14 +514,26 @@ export class UserStorage {
 
   // ---- wipe and reload ----------------------------------------------------------------------
 
-  /** Removes the save. Until restart nothing writes the old record back. False when it is still stored. */
+  /**
+   * Removes the save. Only a wipe that took effect (the key reads back empty) stops the writes until
+   * restart; a refused one leaves saving on. False when the save is still stored (or cannot be told).
+   */
   static clear(): boolean {
     const key = UserStorage.getStorageName2();
-    sys.localStorage.removeItem(key);
+    try {
+      sys.localStorage.removeItem(key);
+    } catch (e) {
+      Logger.error("save removal threw:", e);
+    }
     AppServerStorageService.clearSaveServerData();
+    const after = UserStorage.readKey(key);
+    if (!after.ok || after.text) {
+      Logger.error("the save could not be wiped; saving goes on");
+      return false;
+    }
     UserStorage.isWiped = true;
     UserStorage.isSaveDataFlag = false;
-    return !sys.localStorage.getItem(key);
+    return true;
   }
 
   /** After the cloud save stored a downloaded copy. */
@@ -404,6 +567,11 @@ export class UserStorage {
     UserStorage.isInitData = false;
     UserStorage.isSaveDataFlag = false;
     UserStorage.isWiped = false;
+    UserStorage.isReadPending = false;
+    UserStorage.pendingBackup = null;
+    UserStorage.readRetryIn = 0;
+    UserStorage.readRetryGap = 1;
+    UserStorage.lostOnLoad = false;
     UserStorage.serviceStarted = false;
   }
 
@@ -423,7 +591,7 @@ export class UserStorage {
       return;
     }
     if (v === 0) return;
-    UserStorage._gameData.moneyNum = UserStorage.total() + v;
+    UserStorage._gameData.moneyNum = cappedCoins(UserStorage.total() + v);
     AppGameEvent.emitEvent(EventType.MoneyChange);
     UserStorage.saveData();
   }
@@ -434,7 +602,7 @@ export class UserStorage {
       Logger.error("金币数据错误:", n);
       return;
     }
-    UserStorage._gameData.moneyNum = UserStorage.total() + v;
+    UserStorage._gameData.moneyNum = cappedCoins(UserStorage.total() + v);
     UserStorage.saveData();
     Logger.log("金币!:", n);
     AppGameEvent.emitEvent(EventType.ChangeMoney);
@@ -447,7 +615,7 @@ export class UserStorage {
       return;
     }
     const gd = UserStorage._gameData;
-    gd.moneyNum = UserStorage.total() + v;
+    gd.moneyNum = cappedCoins(UserStorage.total() + v);
     AppGameEvent.emitEvent(AppgameEnum.GoldChange, gd.moneyNum);
     AppGameEvent.emitEvent(EventType.ChangeMoney);
     UserStorage.saveData();
@@ -459,8 +627,9 @@ export class UserStorage {
       Logger.error("金币数据错误:", n);
       return;
     }
-    UserStorage._gameData.moneyNum = v;
-    AppGameEvent.emitEvent(AppgameEnum.GoldChange, v);
+    const total = cappedCoins(v);
+    UserStorage._gameData.moneyNum = total;
+    AppGameEvent.emitEvent(AppgameEnum.GoldChange, total);
     UserStorage.saveData();
     AppGameEvent.emitEvent(EventType.ChangeMoney);
   }

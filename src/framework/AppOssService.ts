@@ -22,6 +22,7 @@ export class AppOssService {
   static TimeoutMs = 15000;
 
   private static errorFiles: string[] = [];
+  private static unreadableFiles: string[] = [];
   private static waiting: OssListener[] = [];
   private static running = false;
 
@@ -47,11 +48,13 @@ export class AppOssService {
     if (AppOssService.RemoteServer) AppOssService.UrlOssServer = AppOssService.baseUrl();
     const names = AppOssService.ConfigNames.filter((n) => !(n in AppOssService.DataConfigUrlArray));
     const failed: string[] = [];
+    const unreadable: string[] = [];
     let left = names.length;
     const finish = () => {
       AppOssService.running = false;
       AppOssService.errorFiles = failed.slice();
-      const ok = failed.length === 0;
+      AppOssService.unreadableFiles = unreadable.slice();
+      const ok = failed.length === 0 && unreadable.length === 0;
       const list = AppOssService.waiting;
       AppOssService.waiting = [];
       for (const l of list) answerListener(l, "oss listener", ok);
@@ -65,19 +68,18 @@ export class AppOssService {
       const done = (err: Error | null, text: string | null) => {
         if (answered) return;
         answered = true;
-        let value: unknown = undefined;
-        if (!err) {
-          try {
-            value = JSON.parse(String(text));
-          } catch (e) {
-            err = e instanceof Error ? e : new Error(String(e));
-          }
-        }
         if (err) {
           Logger.error("配置加载失败:", name, err.message);
           failed.push(name);
         } else {
-          AppOssService.DataConfigUrlArray[name] = value;
+          // It arrived: a body that is no JSON (cut short, empty, an HTML page) reads the same on every
+          // retry, so it is no failed download; the caller takes the packaged copy instead.
+          try {
+            AppOssService.DataConfigUrlArray[name] = JSON.parse(String(text));
+          } catch (e) {
+            Logger.error(`配置文件无法读取: ${AppOssService.fileOf(name)}.json`, e instanceof Error ? e.message : String(e));
+            unreadable.push(name);
+          }
         }
         if (--left === 0) finish();
       };
@@ -87,9 +89,14 @@ export class AppOssService {
     }
   }
 
-  /** Names that failed in the last round ([] when all loaded). */
+  /** Names whose download failed in the last round ([] when all arrived): these are retried. */
   static getErrorFile(): string[] {
     return AppOssService.errorFiles.slice();
+  }
+
+  /** Names that arrived in the last round but could not be read as JSON (never retried). */
+  static getUnreadableFile(): string[] {
+    return AppOssService.unreadableFiles.slice();
   }
 
   static resetForTest(): void {
@@ -101,6 +108,7 @@ export class AppOssService {
     AppOssService.TimeoutMs = 15000;
     AppOssService.IS_OPEN_SERVICE = false;
     AppOssService.errorFiles = [];
+    AppOssService.unreadableFiles = [];
     AppOssService.waiting = [];
     AppOssService.running = false;
   }

@@ -17,6 +17,8 @@ export interface PhysicalData {
   unlimitedEnd: number;
   /** Rewarded videos watched toward unlimited stamina. */
   videoNum: number;
+  /** The latest clock ms seen: a clock set back before it gains nothing. */
+  seenAt: number;
 }
 
 /** How the dialog frame opens the stamina dialogs (installed by AppDialogFrame.initService). */
@@ -59,6 +61,7 @@ export class PhysicalPowerMgr {
   private static recoverStart = 0;
   private static unlimitedEnd = 0;
   private static videoNum = 0;
+  private static seenAt = 0;
   private static readonly tickTarget = {};
 
   /** Restores the state from the saved object ({} or nothing for a new player). */
@@ -72,6 +75,8 @@ export class PhysicalPowerMgr {
     M.recoverStart = fresh ? now : finite(o.recoverStart, now, 0);
     M.unlimitedEnd = finite(o.unlimitedEnd, 0, 0);
     M.videoNum = Math.floor(finite(o.videoNum, 0, 0));
+    // An older save has no reading: its recovery start is the latest one it proves.
+    M.seenAt = finite(o.seenAt, M.recoverStart, 0);
     M.recover();
     M.startTick();
   }
@@ -79,11 +84,23 @@ export class PhysicalPowerMgr {
   static getData(): PhysicalData {
     const M = PhysicalPowerMgr;
     M.recover();
-    return { num: M.num, recoverStart: M.recoverStart, unlimitedEnd: M.unlimitedEnd, videoNum: M.videoNum };
+    return { num: M.num, recoverStart: M.recoverStart, unlimitedEnd: M.unlimitedEnd, videoNum: M.videoNum, seenAt: M.seenAt };
   }
 
-  /** Yes when a mode may start now; a start costs one point unless stamina is unlimited. */
+  /** Yes when a mode may start now and, unless stamina is unlimited, spends the start's point. */
   static isCanUserPhysical(): boolean {
+    return PhysicalPowerMgr.hasPhysical() && PhysicalPowerMgr.usePhysical();
+  }
+
+  /** Yes when a mode may start now (a point or unlimited stamina); spends nothing. */
+  static hasPhysical(): boolean {
+    const M = PhysicalPowerMgr;
+    M.recover();
+    return M.unlimitedEnd > AppTime.getNowTime() || M.num >= 1;
+  }
+
+  /** Spends the point of a start (nothing while stamina is unlimited); false when there is none. */
+  static usePhysical(): boolean {
     const M = PhysicalPowerMgr;
     M.recover();
     if (M.unlimitedEnd > AppTime.getNowTime()) return true;
@@ -175,6 +192,13 @@ export class PhysicalPowerMgr {
     const M = PhysicalPowerMgr;
     const now = AppTime.getNowTime();
     let changed = false;
+    if (now < M.seenAt && M.unlimitedEnd > 0) {
+      // The clock went back: unlimited stamina keeps the time it had left (as the recovery
+      // below restarts its period rather than gaining one).
+      M.unlimitedEnd = Math.max(1, M.unlimitedEnd - (M.seenAt - now));
+      changed = true;
+    }
+    M.seenAt = now;
     if (M.unlimitedEnd > 0 && now >= M.unlimitedEnd) {
       M.unlimitedEnd = 0;
       changed = true;
@@ -221,6 +245,7 @@ export class PhysicalPowerMgr {
     M.recoverStart = 0;
     M.unlimitedEnd = 0;
     M.videoNum = 0;
+    M.seenAt = 0;
     M.dialogs = null;
   }
 }

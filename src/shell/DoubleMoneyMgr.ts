@@ -10,6 +10,8 @@ import { AppTime } from "../framework/AppTime";
 
 /** TT build: a start without video once this cooldown has run out. */
 const TT_COOLDOWN_MS = 43_200_000;
+/** TT build: how long a period lasts. */
+const TT_PERIOD_MS = 1_800_000;
 
 export class DoubleMoneyMgr {
   static UnlockTime = 0;
@@ -72,11 +74,45 @@ export class DoubleMoneyMgr {
     } else DoubleMoneyMgr._isDouble = true;
   }
 
+  /** True while the period runs (its end is checked first). */
   static IsDouble(): boolean {
     DoubleMoneyMgr.CheckDouble();
     return DoubleMoneyMgr._isDouble;
   }
 
+  /** Starts the period: to 23:59:59 today (TT build: 30 minutes from now, the cooldown restarting). */
+  static StartDouble(): void {
+    const end = App.isQVTTGame() ? AppTime.getNowTime() + TT_PERIOD_MS : AppTime.getTargetTimestamp(23, 59, 59);
+    DoubleMoneyMgr.resetunlocktime();
+    DoubleMoneyMgr.Doubletime = end;
+    DoubleMoneyMgr._isDouble = true;
+    DoubleMoneyMgr.Save();
+    AppGameEvent.emitEvent(EventType.DoublemoneyChange);
+  }
+
+  /** Seconds left of the period, never below 0. */
+  static getlefttime(): number {
+    return Math.max(0, (DoubleMoneyMgr.Doubletime - AppTime.getNowTime()) / 1000);
+  }
+
+  /** Seconds left to the cooldown end, never below 0. */
+  static getUnlocktime(): number {
+    return Math.max(0, (DoubleMoneyMgr.UnlockTime - AppTime.getNowTime()) / 1000);
+  }
+
+  /** The period's end (ms). */
+  static getStartDoubletime(): number {
+    return DoubleMoneyMgr.Doubletime;
+  }
+
+  /** "HH:MM:SS" of a number of seconds (the cooldown countdown). */
+  static countdownText(seconds: number): string {
+    const s = Math.max(0, Number(seconds) || 0);
+    const two = (n: number) => (n < 10 ? "0" : "") + n;
+    return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(Math.floor(s) % 60)}`;
+  }
+
+  /** Writes the end and the cooldown into the record. */
   static Save(): void {
     const data = UserStorage.getgameData();
     data._Double_Time = DoubleMoneyMgr.Doubletime;

@@ -1,10 +1,10 @@
 // The game-data tables: read once at scene entry from the served "gamedata" document, kept in static maps.
-import packagedGameData from "../../data/gamedata.json";
 import { Logger } from "../engine";
 import { App } from "../app/App";
 import { GameResMgr } from "../app/GameResMgr";
 import { AppSystemEvent } from "../app/AppSystemEvent";
 import { EnumAppSystemEvent } from "../app/EnumAppSystemEvent";
+import { PackagedConfigs } from "../app/startup/PackagedConfigs";
 import { UserStorage } from "../app/UserStorage";
 import { AppOssService } from "../framework/AppOssService";
 import { caipiaodataJson } from "./excel/caipiaodataJson";
@@ -71,8 +71,42 @@ function scaleTT(v: number): number {
 export class ExcelConfigMgr {
   /** Developer setting: 1 reads the packaged copy instead of the served one. */
   static GameReadDataModel = 0;
-  /** The packaged copy of the file, shipped with the game. */
-  static packagedGameData: GameDataDocument | null = packagedGameData as GameDataDocument;
+  /**
+   * The packaged copy of the file to fall back on; null takes the one the start-up chain loaded
+   * (it loads it only when the served copy cannot do without it, see `needsPackagedCopy`).
+   */
+  static packagedGameData: GameDataDocument | null = null;
+  /** Every table the loader reads from the file (the gift mode's are read by its own converter). */
+  static readonly TABLES: readonly string[] = [
+    "HeartDays",
+    "HeartDialogue",
+    "HeartGuest",
+    "HeartGoodsDialogue",
+    "SecurityGuest",
+    "SecurityLevel",
+    "SecurityGoods",
+    "Question",
+    "Dialogue",
+    "GuestCheck",
+    "IdentityCard",
+    "TrainTicket",
+    "TicketLevel",
+    "Guest",
+    "GuestType",
+    "Days",
+    "DaysChristmas",
+    "DaysGhost",
+    "Material",
+    "Kitchenwareinfo",
+    "MaterialUpdate",
+    "lottery",
+    "constantDpd",
+    "daysDpd",
+    "guestDpd",
+    "guestDataDpd",
+    "orderDpd",
+    "foodDpd",
+  ];
   /** Set by the special-guest scheduler so the Guest table feeds its counters. */
   static specialGuestLoader: SpecialGuestLoader | null = null;
   /** Set by the gift mode so its tables are converted in their step. */
@@ -82,6 +116,8 @@ export class ExcelConfigMgr {
   static gameData: GameDataDocument | null = null;
   /** Tables that came from the packaged copy because the served copy lacked or garbled them. */
   static fallbackTables: string[] = [];
+  /** Tables the last load asked the file for, in order. */
+  static readTables: string[] = [];
 
   // Train restaurant
   static AllDaysinfo = new Map<string, Days>();
@@ -194,7 +230,7 @@ export class ExcelConfigMgr {
   /** Reads every table, in the fixed order, then grants the free upgrades. */
   static initManger(): void {
     ExcelConfigMgr.clearTables();
-    const packaged = ExcelConfigMgr.packagedGameData;
+    const packaged = ExcelConfigMgr.packaged();
     let doc: GameDataDocument | null;
     if (ExcelConfigMgr.GameReadDataModel === 1) {
       Logger.error("读取本地表");
@@ -292,6 +328,7 @@ export class ExcelConfigMgr {
     ExcelConfigMgr.keyed(src, "orderDpd", orderDpd, "Id", ExcelConfigMgr.orderInfo, ExcelConfigMgr.orderInfolist);
     ExcelConfigMgr.keyed(src, "foodDpd", foodDpd, "Id", ExcelConfigMgr.foodInfo, ExcelConfigMgr.foodInfolist);
     ExcelConfigMgr.fallbackTables = src.fallbacks.slice();
+    ExcelConfigMgr.readTables = src.asked.slice();
     // 14. free upgrades
     ExcelConfigMgr.initUpgrade();
   }
@@ -306,6 +343,26 @@ export class ExcelConfigMgr {
       if (owned.has(String(row.Upgradeid))) continue;
       if (row.UpgradeCost === 0) UserStorage.Upgradeskill(row);
     }
+  }
+
+  /** The packaged copy: the one set here, else the one the start-up chain loaded, else none. */
+  private static packaged(): GameDataDocument | null {
+    if (ExcelConfigMgr.packagedGameData) return ExcelConfigMgr.packagedGameData;
+    for (const c of [GameResMgr.subArrayConfig["gamedata"], PackagedConfigs.get("gamedata")]) {
+      if (GameDataSource.isDocument(c)) return c;
+    }
+    return null;
+  }
+
+  /**
+   * Whether loading will reach for the packaged copy: the developer setting, or a served file that
+   * lacks or garbles a table the loader reads. The start-up chain loads the copy then, and only then.
+   */
+  static needsPackagedCopy(): boolean {
+    if (ExcelConfigMgr.GameReadDataModel === 1) return true;
+    const served = AppOssService.DataConfigUrlArray["gamedata"];
+    if (!GameDataSource.isDocument(served)) return true;
+    return ExcelConfigMgr.TABLES.some((t) => !Object.prototype.hasOwnProperty.call(served, t) || !GameDataSource.isTable(served[t]));
   }
 
   static GetAllQuestiondata(): Questiondata[] {
@@ -368,6 +425,7 @@ export class ExcelConfigMgr {
     const S = ExcelConfigMgr;
     S.gameData = null;
     S.fallbackTables = [];
+    S.readTables = [];
     for (const m of [
       S.AllDaysinfo,
       S.AllDaysdsinfo,
@@ -416,8 +474,10 @@ export class ExcelConfigMgr {
   static resetForTest(): void {
     ExcelConfigMgr.clearTables();
     ExcelConfigMgr.GameReadDataModel = 0;
-    ExcelConfigMgr.packagedGameData = packagedGameData as GameDataDocument;
+    ExcelConfigMgr.packagedGameData = null;
   }
 }
+
+GameResMgr.packagedNeeds.push(() => (ExcelConfigMgr.needsPackagedCopy() ? ["gamedata"] : []));
 
 (globalThis as Record<string, unknown>)["ExcelConfigMgr"] = ExcelConfigMgr;

@@ -108,12 +108,16 @@ export class MainLayer extends UizBaseLayer {
         this.btnPlayGamesd();
         return;
       }
-      MainLayer.rewardVideo("圣诞模式", () => {
-        UserStorage.getgameData().sdunlock = true;
-        UserStorage.saveData();
-        MainLayer.show(sd?.getChildByName("sp"), false);
-        this.btnPlayGamesd();
-      });
+      this.videoFor(
+        btn,
+        "圣诞模式",
+        () => {
+          UserStorage.getgameData().sdunlock = true;
+          UserStorage.saveData();
+          MainLayer.show(sd?.getChildByName("sp"), false);
+        },
+        () => this.btnPlayGamesd(),
+      );
     });
   }
 
@@ -127,14 +131,18 @@ export class MainLayer extends UizBaseLayer {
         this.ticketMode();
         return;
       }
-      MainLayer.rewardVideo("解锁检票模式", () => {
-        const gd = UserStorage.getgameData();
-        if (!gd.ticketData || typeof gd.ticketData !== "object") gd.ticketData = {};
-        gd.ticketData.isUnMode = true;
-        UserStorage.saveData();
-        MainLayer.show(node.getChildByName("sp"), false);
-        this.ticketMode();
-      });
+      this.videoFor(
+        node,
+        "解锁检票模式",
+        () => {
+          const gd = UserStorage.getgameData();
+          if (!gd.ticketData || typeof gd.ticketData !== "object") gd.ticketData = {};
+          gd.ticketData.isUnMode = true;
+          UserStorage.saveData();
+          MainLayer.show(node.getChildByName("sp"), false);
+        },
+        () => this.ticketMode(),
+      );
     });
   }
 
@@ -202,7 +210,16 @@ export class MainLayer extends UizBaseLayer {
   // ---- side modes ------------------------------------------------------------------------
 
   /** Unlocked: the transition with the start. Locked: the video, then the same. */
-  private sideMode(node: Node | null, mgr: SideModeMgr, label: string, start: string, group: number, unlocked: () => boolean, setUnlocked: () => void): void {
+  private sideMode(
+    node: Node | null,
+    mgr: SideModeMgr,
+    label: string,
+    start: string,
+    group: number,
+    unlocked: () => boolean,
+    setUnlocked: () => void,
+    layer?: string,
+  ): void {
     if (!node) return;
     MainLayer.show(node.getChildByName("sp"), !unlocked());
     const go = () => {
@@ -212,8 +229,9 @@ export class MainLayer extends UizBaseLayer {
       m.Zhuanchang(
         handlerApp(() => {}),
         handlerApp(() => {
-          if (typeof fn === "function") fn.call(mgr);
-          else ModeEntries.missing(start);
+          if (typeof fn !== "function") ModeEntries.missing(start);
+          // The mode's layer cannot open: the start (which clears the screens first) does not run.
+          else if (!layer || m.layersCanOpen(layer)) fn.call(mgr);
         }),
         group,
       );
@@ -226,12 +244,16 @@ export class MainLayer extends UizBaseLayer {
           return;
         }
         if (start === "StartSecurityGame") Logger.log("没解锁");
-        MainLayer.rewardVideo(label, () => {
-          setUnlocked();
-          mgr.UnlockMode();
-          MainLayer.show(node.getChildByName("sp"), false);
-          go();
-        });
+        this.videoFor(
+          node,
+          label,
+          () => {
+            setUnlocked();
+            mgr.UnlockMode();
+            MainLayer.show(node.getChildByName("sp"), false);
+          },
+          go,
+        );
       },
       this,
     );
@@ -247,6 +269,7 @@ export class MainLayer extends UizBaseLayer {
       3,
       () => this.securityUnlocked,
       () => (this.securityUnlocked = true),
+      uienum.SecurityGameLayer,
     );
   }
 
@@ -257,12 +280,30 @@ export class MainLayer extends UizBaseLayer {
       return;
     }
     this.flippedUnlocked = AFlippedDataMgr.IsunlockMode();
-    this.sideMode(node, AFlippedDataMgr, "解锁心动模式", "StartFlippedGame", 4, () => this.flippedUnlocked, () => (this.flippedUnlocked = true));
+    this.sideMode(
+      node,
+      AFlippedDataMgr,
+      "解锁心动模式",
+      "StartFlippedGame",
+      4,
+      () => this.flippedUnlocked,
+      () => (this.flippedUnlocked = true),
+      uienum.FlippedGameLayer,
+    );
   }
 
   GiftMode(): void {
     this.giftUnlocked = AGiftDataMgr.IsunlockMode();
-    this.sideMode(this.findNode("giftMode"), AGiftDataMgr, "解锁礼物模式", "StartgiftGame", 6, () => this.giftUnlocked, () => (this.giftUnlocked = true));
+    this.sideMode(
+      this.findNode("giftMode"),
+      AGiftDataMgr,
+      "解锁礼物模式",
+      "StartgiftGame",
+      6,
+      () => this.giftUnlocked,
+      () => (this.giftUnlocked = true),
+      uienum.GameGiftLayer,
+    );
   }
 
   // ---- start actions ---------------------------------------------------------------------

@@ -1,5 +1,5 @@
-// The coin bar: the player's coins, rolled to the new total on every coin change.
-// Coins are shown as whole coins, rounded down (a stored total such as 1000.3000000000002 reads 1000).
+// The coin bar: the player's coins, first written with two decimals, then rolled to the exact new
+// total on every coin change (the roll shows whole numbers, so 1000.3000000000002 ends on 1000).
 import { Label, Logger, Tween } from "../engine";
 import { App } from "../app/App";
 import { AppGameEvent } from "../app/AppGameEvent";
@@ -15,15 +15,21 @@ import { uienum } from "./uienum";
 export class TopMoneyitem extends UizBaseLayer {
   numlab: Label | null = null;
 
-  /** The whole coins shown for a total. */
+  /** The whole coins shown for a total (the fallback of a label that is not a number). */
   static shown(total: number): number {
     const v = Number(total);
     return Number.isFinite(v) ? Math.floor(v + 1e-6) : 0;
   }
 
+  /** The first text of the bar: the total with two decimals ("0.00"). */
+  static firstText(total: number): string {
+    const v = Number(total);
+    return (Number.isFinite(v) ? v : 0).toFixed(2);
+  }
+
   override onshow(): void {
     this.numlab = this.childNode("numlab")?.getComponent(Label) ?? null;
-    if (this.numlab) this.numlab.string = String(TopMoneyitem.shown(UserStorage.getMoneyVmr()));
+    if (this.numlab) this.numlab.string = TopMoneyitem.firstText(UserStorage.getMoneyVmr());
     AppGameEvent.onEvent(EventType.MoneyChange, this.roll, this);
     AppGameEvent.onEvent(EventType.ChangeMoney, this.roll, this);
     AppGameEvent.onEvent(EventType.ResetUserStorage, this.restored, this);
@@ -47,7 +53,7 @@ export class TopMoneyitem extends UizBaseLayer {
     if (!l || !l.isValid || !l.node.isValid) return;
     const from = Number(l.string) || 0;
     Tween.stopAllByTarget(l.node);
-    MoveFunc.numberChange(from, TopMoneyitem.shown(UserStorage.getMoneyVmr()), l, "");
+    MoveFunc.numberChange(from, UserStorage.getMoneyVmr(), l, "");
   }
 
   private openTest(): void {

@@ -1,8 +1,9 @@
 // The layer manager: opens every screen and popup by its layer name under one persistent root,
 // waits for bundle group 1, runs the transition and the stamina gate, starts train days, flies
 // coins and blocks input at the end of a day.
-import { Component, instantiate, Logger, Node, tween, type Prefab } from "../engine";
+import { Component, director, instantiate, Logger, Node, tween, Widget, type Prefab } from "../engine";
 import { App } from "../app/App";
+import { AppAdapterService } from "../app/AppAdapterService";
 import { AppDialogFrame } from "../app/AppDialogFrame";
 import { AppAudio } from "../app/AppAudio";
 import { AppGameEvent } from "../app/AppGameEvent";
@@ -61,13 +62,29 @@ function zOf(z: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function safeCall<A extends unknown[]>(what: string, fn: ((...a: A) => void) | null | undefined, ...args: A): void {
-  if (typeof fn !== "function") return;
+/** False when it threw (logged). */
+function safeCall<A extends unknown[]>(what: string, fn: ((...a: A) => void) | null | undefined, ...args: A): boolean {
+  if (typeof fn !== "function") return true;
   try {
     fn(...args);
+    return true;
   } catch (e) {
     Logger.error(`${what} failed:`, e);
+    return false;
   }
+}
+
+/** What the player sees when a layer cannot open. */
+const CANNOT_OPEN_TOAST = "加载失败,请稍后再试";
+
+/**
+ * A passed stamina gate whose point is not taken yet. It is "open" while its start runs, "taken" once
+ * the point is spent, "dropped" when the start failed; a transition or a wait for bundle group 1
+ * started by the start carries it on ("carried") to where the start goes on.
+ */
+interface StaminaPass {
+  state: "open" | "taken" | "dropped";
+  carried: boolean;
 }
 
 export class UiMgr extends Component {
@@ -83,6 +100,11 @@ export class UiMgr extends Component {
   readonly Alllayer = new Map<string, UizBaseLayer>();
   addlayernode!: Node;
   StopLayer!: Node;
+  private offResize: (() => void) | null = null;
+  /** The stamina gate whose start is running now, if any. */
+  private pass: StaminaPass | null = null;
+  /** Openings under way (a layer's load opens its top pieces inside its own opening). */
+  private opening = 0;
 
   /** Creates the manager once; later calls do nothing. */
   static initMgr(): void {
@@ -102,6 +124,8 @@ export class UiMgr extends Component {
     root.addChild(layers);
     AppNode.addWidgetAlignAll(layers);
     this.addlayernode = layers;
+    this.fitLayerRoot();
+    this.offResize = director.view.onResize(() => this.fitLayerRoot());
     this.StopLayer = StopLayer.create(root);
     if (!AppPersistRootService.addPersistRootNode(root, UiMgr.ROOT_LAYER)) Logger.error("UiMgr: 根节点无法常驻");
     AppGameEvent.onEvent(EventType.OpenMainScene, this.openmainscene, this);
@@ -111,7 +135,29 @@ export class UiMgr extends Component {
 
   onDestroy(): void {
     AppGameEvent.offTargetEvent(this);
+    this.offResize?.();
+    this.offResize = null;
     if (UiMgr.ins === this) UiMgr.ins = null;
+  }
+
+  /**
+   * Layers live where the player can see and touch them: the whole screen, or, on a screen whose black
+   * edge bars cover what lies beyond the design frame (4:3 and the like), the design frame itself, so the
+   * bars never hide or take the taps of a layer's bars and buttons.
+   */
+  private fitLayerRoot(): void {
+    const layers = this.addlayernode;
+    const w = layers?.isValid ? layers.getComponent(Widget) : null;
+    if (!w) return;
+    const framed = AppAdapterService.isAdapterPlatform();
+    w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = !framed;
+    w.isAlignHorizontalCenter = w.isAlignVerticalCenter = framed;
+    w.horizontalCenter = w.verticalCenter = 0;
+    if (framed) {
+      const d = director.view.getDesignResolutionSize();
+      layers.setContentSize(d.width, d.height);
+    }
+    w.updateAlignment();
   }
 
   // ---- opening ----------------------------------------------------------------------------
@@ -137,6 +183,7 @@ export class UiMgr extends Component {
     if (!this.CheckLayer(name)) return false;
     Logger.error("已有这个页面", name);
     this.openFailed(name);
+    if (this.opening === 0) this.startFailed();
     return true;
   }
 
@@ -145,25 +192,44 @@ export class UiMgr extends Component {
     if (this.MainSub.includes(name) || AppSubinit.ExpLoded1) return false;
     UiMgr.chaudi(1);
     AppDialogFrame.openDialogLoading();
+    // A start waiting here takes its stamina once the layer is in place.
+    const pass = this.carry();
     const served = () => {
       AppGameEvent.offEvent(EventType.ExpLoaded1, served, this);
       AppDialogFrame.closeDialogLoading();
       // Asked again now: a second request for the same layer made while waiting opens nothing.
-      if (!this.refused(name)) open();
+      this.runStart(pass, () => {
+        if (!this.refused(name)) open();
+      });
     };
     AppGameEvent.onEvent(EventType.ExpLoaded1, served, this);
     return true;
   }
 
   private open(name: string, parent: Node, callback: LayerCallback, zIndex: number, args: unknown[], recordFirst: boolean): UizBaseLayer | null {
+    const top = this.opening === 0;
+    this.opening++;
+    let comp: UizBaseLayer | null = null;
+    try {
+      comp = this.build(name, parent, callback, zIndex, args, recordFirst);
+    } finally {
+      this.opening--;
+    }
+    if (top) {
+      if (!comp) this.startFailed();
+      else if (name !== uienum.ChangeLayer && !UNRECORDED.includes(name)) this.takeStamina(name);
+    }
+    return comp;
+  }
+
+  private build(name: string, parent: Node, callback: LayerCallback, zIndex: number, args: unknown[], recordFirst: boolean): UizBaseLayer | null {
     if (!parent || !parent.isValid) {
       Logger.error("没有父节点, 无法打开", name);
       return null;
     }
     const prefab: Prefab | null = AppSubinit.getprefabByname(name);
     if (!prefab) {
-      Logger.error("没有这个预制体", name);
-      this.openFailed(name);
+      this.cannotOpen(name);
       return null;
     }
     const node = instantiate(prefab);
@@ -191,6 +257,30 @@ export class UiMgr extends Component {
     if (record && !recordFirst) this.Alllayer.set(name, comp);
     safeCall(`${name} callback`, callback, comp);
     return comp;
+  }
+
+  /** The log line, and a toast for the player; the screens stay as they were. */
+  private cannotOpen(name: string): void {
+    Logger.error("没有这个预制体", name);
+    AppDialogFrame.openToast(CANNOT_OPEN_TOAST);
+    this.openFailed(name);
+  }
+
+  /**
+   * Whether every named layer can open now. A mode start asks before it destroys anything, so a layer
+   * that cannot open leaves the screens as they were: false (logged, toasted, and the start's stamina
+   * not taken) when a prefab is missing from the registry. A layer still waiting for bundle group 1
+   * counts as able to open.
+   */
+  layersCanOpen(...names: string[]): boolean {
+    for (const name of names) {
+      if (!this.MainSub.includes(name) && !AppSubinit.ExpLoded1) continue;
+      if (AppSubinit.getprefabByname(name)) continue;
+      this.cannotOpen(name);
+      this.startFailed();
+      return false;
+    }
+    return true;
   }
 
   /** A result screen that cannot open must not leave the end-of-day blocker up. */
@@ -271,28 +361,100 @@ export class UiMgr extends Component {
 
   /** The transition; the on-end listener runs once the wait mode's bundle group has loaded. */
   Zhuanchang(onCover: handlerAppRecord | null, onEnd: handlerAppRecord | null, mode?: number): void {
-    this.addLayertome(uienum.ChangeLayer, () => {}, 9999, onCover, onEnd, mode);
+    // A gated start goes on in the on-end listener: its stamina goes along.
+    const pass = this.pass;
+    const end = pass
+      ? handlerApp((...a: unknown[]) => this.runStart(pass, () => void onEnd?.callback?.apply(onEnd.target, a)))
+      : onEnd;
+    if (pass) pass.carried = true;
+    this.addLayertome(uienum.ChangeLayer, () => {}, 9999, onCover, end, mode);
   }
 
   StartGame(callback: LayerCallback, level?: unknown): void {
-    this.destroyAlllayer();
-    this.addLayertome(uienum.GameLayer, callback, 0, level, 0);
+    this.startLayer(uienum.GameLayer, callback, level, 0);
   }
 
   StartGameshengdan(callback: LayerCallback, level?: unknown): void {
-    this.destroyAlllayer();
-    this.addLayertome(uienum.GameLayer, callback, 0, level, 1);
+    this.startLayer(uienum.GameLayer, callback, level, 1);
   }
 
   startTicketMode(callback: LayerCallback): void {
-    this.destroyAlllayer();
-    this.addLayertome(uienum.CheckTicketLayer, callback);
+    this.startLayer(uienum.CheckTicketLayer, callback);
   }
 
-  /** The stamina gate: the callback at once, or the add-stamina dialog and nothing queued. */
+  /** A mode start: every layer but the transition goes and the mode's layer opens, unless it cannot. */
+  private startLayer(name: string, callback: LayerCallback, ...args: unknown[]): void {
+    // Before group 1 is in, the prefab cannot be told missing yet: wait for it first, then decide.
+    if (this.waitForGroup1(name, () => this.startLayer(name, callback, ...args))) return;
+    if (!this.layersCanOpen(name)) return;
+    this.destroyAlllayer();
+    this.addLayertome(name, callback, 0, ...args);
+  }
+
+  // ---- stamina ------------------------------------------------------------------------------
+  //
+  // The one place where a start spends stamina. `CheckPhy` only checks (`PhysicalPowerMgr.hasPhysical`)
+  // and runs the start; its point is taken (`PhysicalPowerMgr.usePhysical`) when that start is in
+  // place: the first layer it opens (the transition and the head-up pieces aside) has opened, or the
+  // start ended opening nothing (a restart in place). A start that could not open its layer, that threw,
+  // or whose transition went before its on-end listener ran, takes nothing. A transition or a wait for
+  // bundle group 1 begun by the start carries the gate on to where the start goes on.
+
+  /** Runs (part of) a gated start; at its end an open gate that nothing carried on takes its point. */
+  private runStart(pass: StaminaPass | null, fn: () => void): void {
+    const prev = this.pass;
+    this.pass = pass && pass.state === "open" ? pass : null;
+    if (this.pass) this.pass.carried = false;
+    let ok = true;
+    try {
+      ok = safeCall("start", fn);
+    } finally {
+      const p = this.pass;
+      this.pass = prev;
+      if (p && p.state === "open") {
+        if (!ok) p.state = "dropped";
+        else if (!p.carried) this.spend(p, "start");
+      }
+    }
+  }
+
+  /** The running start's gate, handed on to a later part of the start. */
+  private carry(): StaminaPass | null {
+    const p = this.pass;
+    if (p) p.carried = true;
+    return p;
+  }
+
+  /** The running start opened its layer. */
+  private takeStamina(name: string): void {
+    const p = this.pass;
+    if (p && p.state === "open") this.spend(p, name);
+  }
+
+  /** The running start failed: its gate takes nothing. */
+  private startFailed(): void {
+    const p = this.pass;
+    if (p && p.state === "open") {
+      p.state = "dropped";
+      Logger.log("开始失败, 不扣体力");
+    }
+  }
+
+  private spend(p: StaminaPass, what: string): void {
+    p.state = "taken";
+    if (!PhysicalPowerMgr.usePhysical()) Logger.warn("体力已用完, 本次开始不扣体力", what);
+  }
+
+  /**
+   * The stamina gate: with stamina the callback (the start) runs at once, and its point is taken once
+   * the start is in place (see above); without, the add-stamina dialog opens and nothing is queued.
+   */
   CheckPhy(callback: (() => void) | null | undefined): void {
-    if (PhysicalPowerMgr.isCanUserPhysical()) safeCall("CheckPhy callback", callback);
-    else PhysicalPowerMgr.openAddPowerDialog(handlerApp(() => {}), true);
+    if (!PhysicalPowerMgr.hasPhysical()) {
+      PhysicalPowerMgr.openAddPowerDialog(handlerApp(() => {}), true);
+      return;
+    }
+    this.runStart({ state: "open", carried: false }, () => callback?.());
   }
 
   gameCheckPhy(callback: (() => void) | null | undefined): void {

@@ -5,6 +5,7 @@ import { App } from "../app/App";
 import { AppGameEvent } from "../app/AppGameEvent";
 import { MoveFunc } from "../app/MoveFunc";
 import { handlerApp } from "../framework/AppListener";
+import { AppTime } from "../framework/AppTime";
 import { TimeMgr } from "../framework/TimeMgr";
 import { UiMgr } from "./UiMgr";
 import { uienum } from "./uienum";
@@ -18,7 +19,13 @@ export interface TrainDayGate {
   CheckIngame(): boolean;
 }
 
+/** Milliseconds after which a rewarded video still unanswered no longer holds its button. */
+const VIDEO_PENDING_MS = 120_000;
+
 export class UizBaseLayer extends Component {
+  /** Buttons with a rewarded video asked and not answered yet, and when it was asked. */
+  private static pendingVideos = new WeakMap<object, number>();
+
   /** The train day's manager, if any (the day manager installs itself here). */
   static dayManager: () => TrainDayGate | null = () => null;
 
@@ -122,6 +129,47 @@ export class UizBaseLayer extends Component {
     const n = this.node.findDeep(name);
     if (!n) Logger.error("没有找到节点 " + name, this.node.name);
     return n;
+  }
+
+  /** Whether the layer is still there and shown (an answer arriving later acts on it only then). */
+  isShown(): boolean {
+    return this.isValid && !!this.node && this.node.isValid && this.node.activeInHierarchy;
+  }
+
+  /**
+   * A rewarded video asked from a button of this layer. On answer 0, `grant` runs whatever became of
+   * the layer (the reward is the player's); `then`, what the reward leads to (a start), runs only while
+   * the layer is still shown. A second request from the same button while one is pending is ignored.
+   */
+  protected videoFor(button: Node | null | undefined, label: string | undefined, grant: () => void, then?: () => void): void {
+    const key: object = button ?? this.node;
+    const pending = UizBaseLayer.pendingVideos;
+    const asked = pending.get(key);
+    const now = AppTime.getNowTime();
+    if (asked !== undefined && now - asked < VIDEO_PENDING_MS) {
+      Logger.log("视频请求中, 忽略重复点击", label ?? "");
+      return;
+    }
+    const api = App.api;
+    if (!api) {
+      Logger.warn("没有平台接口, 无法播放视频");
+      return;
+    }
+    pending.set(key, now);
+    let answered = false;
+    api.playVideoAd(
+      handlerApp((code: unknown) => {
+        if (answered) return;
+        answered = true;
+        if (pending.get(key) === now) pending.delete(key);
+        if (code !== 0) return;
+        grant();
+        if (!then) return;
+        if (this.isShown()) then();
+        else Logger.log("视频奖励已发放, 页面已关闭, 不再开始", label ?? "");
+      }),
+      label,
+    );
   }
 
   /** A rewarded video (label: what it is for); onReward runs only when the reward was earned (answer 0). */

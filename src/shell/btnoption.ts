@@ -80,8 +80,11 @@ export class btnoption extends UizBaseLayer {
     const mgr = UiMgr.ins;
     if (!mgr || mgr.CheckLayer(uienum.UploadLayer)) return;
     const onEnd = () => {
+      const scene = mgr.CheckLayer(uienum.GameLayer);
+      // Nothing is dropped or destroyed for a screen that cannot open.
+      if (!mgr.layersCanOpen(...(scene ? [] : [uienum.GameLayer]), uienum.UploadLayer)) return;
       let day: unknown = undefined;
-      if (mgr.CheckLayer(uienum.GameLayer)) {
+      if (scene) {
         const m = ModeEntries.trainDay();
         if (m && m.IsGaming) {
           day = m.useLevelinfo?.ID;

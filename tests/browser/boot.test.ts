@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, uncaughtErrors, useGamePage } from "./support";
+import { answered, screenshot, uncaughtErrors, useGamePage } from "./support";
 
 interface Info {
   page: { x: number; y: number };
@@ -67,5 +67,12 @@ describe("the production build boots to the game scene", () => {
     const png = await screenshot(page, "boot-world");
     expect(png.length).toBeGreaterThan(1_000);
     expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  it("asks for nothing that is not there, and reads the game data once: the served file, no packaged chunk", async () => {
+    const got = answered(page);
+    expect(got.filter((a) => a.status >= 400)).toEqual([]);
+    expect(session.misses).toEqual([]);
+    expect(got.filter((a) => a.path.includes("gamedata")).map((a) => a.path.replace(/\?.*$/, ""))).toEqual(["/data/gamedata.json"]);
   });
 });

@@ -19,8 +19,9 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-export async function serveDist(): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveDist(): Promise<{ url: string; close: () => Promise<void>; misses: string[] }> {
   if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/index.html is missing: run `npm run build` first");
+  const misses: string[] = [];
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
     let file = normalize(join(DIST, path === "/" ? "index.html" : path));
@@ -31,6 +32,7 @@ export async function serveDist(): Promise<{ url: string; close: () => Promise<v
     }
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
     if (!existsSync(file)) {
+      misses.push(path);
       res.statusCode = 404;
       res.end("not found");
       return;
@@ -43,6 +45,7 @@ export async function serveDist(): Promise<{ url: string; close: () => Promise<v
   return {
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
+    misses,
   };
 }
 
@@ -75,16 +78,41 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function openPage(browser: Browser, url: string, width = 1334, height = 750): Promise<Page> {
+/** One answer the page got: its address (path and query) and status. */
+export interface Answered {
+  path: string;
+  status: number;
+}
+
+export async function openPage(
+  browser: Browser,
+  url: string,
+  width = 1334,
+  height = 750,
+  before?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width, height } });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   errorsOf.set(page, errors);
+  const answers: Answered[] = [];
+  page.on("response", (r) => {
+    const u = new URL(r.url());
+    answers.push({ path: u.pathname + u.search, status: r.status() });
+  });
+  answersOf.set(page, answers);
+  await before?.(page);
   await page.goto(url);
   return page;
 }
 
 const errorsOf = new WeakMap<Page, string[]>();
+const answersOf = new WeakMap<Page, Answered[]>();
+
+/** Every answer the page got since it was opened. */
+export function answered(page: Page): Answered[] {
+  return answersOf.get(page) ?? [];
+}
 
 /** Uncaught errors the page raised since it was opened. */
 export function uncaughtErrors(page: Page): string[] {
@@ -97,14 +125,17 @@ export async function screenshot(page: Page, name: string): Promise<Buffer> {
 }
 
 /** Serves the build, opens it in Chromium before the file's tests and closes both after them. */
-export function useGamePage(query = ""): { readonly page: Page } {
+export function useGamePage(
+  query = "",
+  opts: { width?: number; height?: number; before?: (page: Page) => Promise<void> } = {},
+): { readonly page: Page; readonly misses: string[] } {
   let server: Awaited<ReturnType<typeof serveDist>> | null = null;
   let browser: Browser | null = null;
   let page: Page | null = null;
   beforeAll(async () => {
     server = await serveDist();
     browser = await launchBrowser();
-    page = await openPage(browser, `${server.url}${query}`);
+    page = await openPage(browser, `${server.url}${query}`, opts.width, opts.height, opts.before);
   });
   afterAll(async () => {
     await browser?.close();
@@ -114,6 +145,10 @@ export function useGamePage(query = ""): { readonly page: Page } {
     get page(): Page {
       if (!page) throw new Error("the page is not open yet");
       return page;
+    },
+    /** Paths the server had no file for (the browser's own requests, such as an icon, included). */
+    get misses(): string[] {
+      return server?.misses ?? [];
     },
   };
 }

@@ -75,6 +75,18 @@ export class GameBundles {
     GameBundles.put(bundle, "json", key, (b) => b.addJson(key, a));
   }
 
+  /**
+   * Assets made only when the bundle is built (its first load), for content that depends on what is
+   * known by then, such as the loaded game-data tables. `id` names the builder; a second one replaces it.
+   */
+  static addWhenBuilt(bundle: string, id: string, build: (b: AssetBundle) => void): void {
+    if (typeof build !== "function") {
+      Logger.error(`GameBundles.addWhenBuilt ${bundle}/${id}: not a function`);
+      return;
+    }
+    GameBundles.put(bundle, "built", normalizeAssetPath(id), build);
+  }
+
   /** Whether anything was added at the path (of any kind). */
   static has(bundle: string, path: string): boolean {
     const key = normalizeAssetPath(path);

@@ -3,3 +3,5 @@
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../shell/rewards/RewardPrefabs";
+import "../../train/screens/ScreenPrefabs";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Logger, Scene, director } from "../../engine";
+import { Logger, Scene, director, type MemoryStorage } from "../../engine";
 import { AppDebugService } from "../../framework/AppDebugService";
 import { AppTime } from "../../framework/AppTime";
 import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
@@ -55,6 +55,11 @@ describe("load", () => {
   it.each([
     ["moneyNum", null, 0],
     ["moneyNum", "12abc", 0],
+    ["moneyNum", "1500", 1500],
+    ["Today", " 7 ", 7],
+    ["_Double_Time", "-1", -1],
+    ["moneyNum", "", 0],
+    ["moneyNum", "0x10", 0],
     ["Today", true, 1],
     ["UnlockLevelinfo", null, [{ Startnum: 0, levelId: "1" }]],
     ["UnlockLevelinfo", [{ Startnum: 2, levelId: "1" }, null, 7], [{ Startnum: 2, levelId: "1" }]],
@@ -89,6 +94,61 @@ describe("load", () => {
       expect(rig.game.storage.getItem(SAVE_KEY + "_corrupt")).toBe(bad);
     },
   );
+
+  it("a field read as its default sends the whole stored text to the backup before anything is written", () => {
+    const text = storedText({ moneyNum: "12abc", Today: 4 });
+    const rig = saveRig({ [SAVE_KEY]: text });
+    expect(rig.game.storage.getItem(SAVE_KEY + "_corrupt")).toBe(text);
+    expect(UserStorage.getgameData().Today).toBe(4);
+    UserStorage.Addmoney(1);
+    rig.game.advance(2.1);
+    expect(lastWrite(rig).moneyNum).toBe(1);
+  });
+
+  it("every unreadable text is kept under a key of its own; the first backup is never overwritten", () => {
+    const rig = saveRig({ [SAVE_KEY]: "{first" });
+    rig.game.storage.setItem(SAVE_KEY, "{second");
+    UserStorage.readInitData();
+    // The same text again is kept once.
+    rig.game.storage.setItem(SAVE_KEY, "{second");
+    UserStorage.readInitData();
+    const kept = rig.game.storage.snapshot();
+    expect([kept[SAVE_KEY + "_corrupt"], kept[SAVE_KEY + "_corrupt_2"], kept[SAVE_KEY + "_corrupt_3"]]).toEqual([
+      "{first",
+      "{second",
+      undefined,
+    ]);
+  });
+
+  it("a backup that cannot be stored keeps the bad record from being written over until it can", () => {
+    const rig = saveRig(undefined, { load: false });
+    rig.game.storage.setItem(SAVE_KEY, "{bad");
+    const store = rig.game.storage;
+    const setItem = Object.getPrototypeOf(store).setItem.bind(store) as typeof store.setItem;
+    let refuse = true;
+    vi.spyOn(store, "setItem").mockImplementation((k: string, v: string) => (refuse && k.includes("_corrupt") ? false : setItem(k, v)));
+    UserStorage.readInitData();
+    UserStorage.Addmoney(5);
+    rig.game.advance(10);
+    expect(rig.game.storage.snapshot()[SAVE_KEY]).toBe("{bad");
+    refuse = false;
+    rig.game.advance(2.1);
+    const kept = store.snapshot();
+    expect(kept[SAVE_KEY + "_corrupt"]).toBe("{bad");
+    expect(JSON.parse(kept[SAVE_KEY]!).moneyNum).toBe(5);
+  });
+
+  it("the load never throws, even when the storage throws while the backup is written", () => {
+    const rig = saveRig({ [SAVE_KEY]: "{bad" }, { load: false });
+    vi.spyOn(rig.game.storage, "setItem").mockImplementation(() => {
+      throw new Error("disk gone");
+    });
+    expect(() => UserStorage.readInitData()).not.toThrow();
+    expect(UserStorage.isInitData).toBe(true);
+    UserStorage.Addmoney(5);
+    rig.game.advance(4.1);
+    expect(rig.game.storage.snapshot()[SAVE_KEY]).toBe("{bad");
+  });
 
   it("steak lists hold exactly the stored elements after a second load; a stored ingredient lacks no level", () => {
     const text = storedText({
@@ -158,6 +218,78 @@ describe("load", () => {
     vi.spyOn(PhysicalPowerMgr, "initData").mockImplementation((o) => void seen.push(o));
     UserStorage.readInitData();
     expect(seen).toEqual([{ num: 3 }, {}]);
+  });
+});
+
+describe("a failed read", () => {
+  const record = storedText({ moneyNum: 12345, Today: 9 });
+  const failedReadLines = () => Logger.records.filter((r) => r.level === "error" && r.text.includes("存档读取失败")).length;
+
+  it.each([
+    ["answers nothing", (s: MemoryStorage) => void (s.failReads = true)],
+    [
+      "throws",
+      (s: MemoryStorage) =>
+        void vi.spyOn(s, "getItem").mockImplementation(() => {
+          throw new Error("io");
+        }),
+    ],
+  ])("of a store that %s is not a missing save: play goes on, the stored record survives, said once", (_how, fail) => {
+    const rig = saveRig({ [SAVE_KEY]: record }, { load: false });
+    fail(rig.game.storage);
+    UserStorage.readInitData();
+    expect(UserStorage.isInitData).toBe(true);
+    expect(UserStorage.getMoney()).toBe(0);
+    // The starting coins of the scene entry, and more play.
+    UserStorage.changeMoney(500);
+    for (let i = 0; i < 5; i++) {
+      UserStorage.Addmoney(1);
+      rig.game.advance(60);
+    }
+    UserStorage.flush();
+    expect(rig.writes).toEqual([]);
+    expect(rig.game.storage.snapshot()[SAVE_KEY]).toBe(record);
+    expect(failedReadLines()).toBe(1);
+  });
+
+  it("a read that fails once and then answers loads the record as usual", () => {
+    const rig = saveRig({ [SAVE_KEY]: record }, { load: false });
+    const getItem = rig.game.storage.getItem.bind(rig.game.storage);
+    vi.spyOn(rig.game.storage, "getItem")
+      .mockImplementationOnce(() => {
+        throw new Error("busy");
+      })
+      .mockImplementation(getItem);
+    UserStorage.readInitData();
+    expect([UserStorage.getMoney(), UserStorage.isNewGame(), failedReadLines()]).toEqual([12345, false, 0]);
+  });
+
+  it("a read that succeeds later brings the stored record in, announced, and writing resumes", () => {
+    const rig = saveRig({ [SAVE_KEY]: record }, { load: false });
+    rig.game.storage.failReads = true;
+    UserStorage.readInitData();
+    expect(UserStorage.isNewGame()).toBe(true);
+    UserStorage.changeMoney(500);
+    rig.game.advance(10);
+    rig.game.storage.failReads = false;
+    rig.game.advance(60);
+    expect([UserStorage.getMoney(), UserStorage.getgameData().Today, UserStorage.isNewGame()]).toEqual([12345, 9, false]);
+    expect(rig.events.map((e) => e.name)).toContain("ResetUserStorage");
+    UserStorage.Addmoney(5);
+    rig.game.advance(2.1);
+    expect(lastWrite(rig).moneyNum).toBe(12350);
+  });
+
+  it("a later read that finds no record lets the session's play be written", () => {
+    const rig = saveRig(undefined, { load: false });
+    rig.game.storage.failReads = true;
+    UserStorage.readInitData();
+    UserStorage.changeMoney(500);
+    rig.game.advance(4);
+    expect(rig.writes).toEqual([]);
+    rig.game.storage.failReads = false;
+    rig.game.advance(60);
+    expect(lastWrite(rig).moneyNum).toBe(500);
   });
 });
 
@@ -394,6 +526,16 @@ describe("wipe", () => {
     const rig = saveRig({ [SAVE_KEY]: storedText({}) });
     rig.game.storage.failWrites = true;
     expect(UserStorage.clear()).toBe(false);
+  });
+
+  it("a refused wipe leaves saving on for the rest of the session", () => {
+    const rig = saveRig({ [SAVE_KEY]: storedText({ moneyNum: 900 }) });
+    rig.game.storage.failWrites = true;
+    expect(UserStorage.clear()).toBe(false);
+    rig.game.storage.failWrites = false;
+    UserStorage.Addmoney(1);
+    rig.game.advance(2.1);
+    expect(lastWrite(rig).moneyNum).toBe(901);
   });
 });
 

@@ -54,6 +54,23 @@ describe("coins", () => {
     expect(Logger.has("error", "金币数据错误:")).toBe(true);
   });
 
+  const MAX = Number.MAX_SAFE_INTEGER;
+  it.each([
+    ["Addmoney", Number.MAX_VALUE, MAX],
+    ["changeMoney", Number.MAX_VALUE, MAX],
+    ["addgold", Number.MAX_VALUE, MAX],
+    ["setgold", Number.MAX_VALUE, MAX],
+    ["Addmoney", -Number.MAX_VALUE, -MAX],
+    ["addgold", MAX, MAX],
+  ] as const)("%s(%j) twice keeps the total finite at %j, and it is saved so", (op, n, total) => {
+    const rig = saveRig();
+    UserStorage[op](n);
+    UserStorage[op](n);
+    expect(UserStorage.getMoney()).toBe(total);
+    rig.game.advance(2.1);
+    expect(lastWrite(rig).moneyNum).toBe(total);
+  });
+
   it("a coin text is added as a number, never joined as text", () => {
     const rig = saveRig();
     UserStorage.getgameData().moneyNum = 100;

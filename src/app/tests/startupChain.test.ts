@@ -1,10 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import packagedDoc from "../../../data/gamedata.json";
 import { assetManager, director, Label } from "../../engine";
 import { AppDebugService } from "../../framework/AppDebugService";
 import { AppOssService } from "../../framework/AppOssService";
 import { AppPersistRootService } from "../../framework/AppPersistRootService";
 import { AppUmeng } from "../../framework/AppUmeng";
 import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
+import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
+import { UiMgr } from "../../shell/UiMgr";
+import { uienum } from "../../shell/uienum";
 import { World } from "../../shell/World";
 import { App, EnumPlatform } from "../App";
 import { AppAdapterService } from "../AppAdapterService";
@@ -14,8 +20,9 @@ import { AppSystemEvent } from "../AppSystemEvent";
 import { EnumAppSystemEvent } from "../EnumAppSystemEvent";
 import { GameResMgr } from "../GameResMgr";
 import { LoadView } from "../LoadView";
+import { PackagedConfigs } from "../startup/PackagedConfigs";
 import { UserStorage } from "../UserStorage";
-import { settle, startChain } from "./startupFixture";
+import { settle, startChain, type ServedFiles } from "./startupFixture";
 
 type AnyFn = (...a: unknown[]) => unknown;
 const restores: (() => void)[] = [];
@@ -90,8 +97,9 @@ describe("start scene", () => {
     expect(game.loggedTexts("error")).toContain("oss 成功");
     // A new player's stamina came from the table's EnergyStartNum.
     expect(PhysicalPowerMgr.getPhysicalNum()).toBe(PhysicalPowerMgr.EnergyStartNum);
-    // The packaged copies of both configurations are there for local reading.
-    expect(Object.keys(GameResMgr.subArrayConfig).sort()).toEqual(["adswitch", "gamedata"]);
+    // The ad-switch table's packaged copy is there for local reading; the game data's is not loaded
+    // while the served copy is sound.
+    expect(Object.keys(GameResMgr.subArrayConfig)).toEqual(["adswitch"]);
   });
 
   it("the bar's targets are 0.2, 0.4, 0.6, 0.8 for the four start bundles, then 1, then the fill", async () => {
@@ -163,11 +171,11 @@ describe("start scene", () => {
   });
 
   it("a packaged copy that fails to load is logged and start-up goes on without it", async () => {
-    const { game } = startChain({ before: () => assetManager.faults.failPath("resources", "gamedata") });
+    const { game } = startChain({ before: () => assetManager.faults.failPath("resources", "adswitch") });
     await settle(game);
     expect(director.getSceneName()).toBe("World");
-    expect(game.loggedTexts("error").some((t) => t.startsWith("resource 请求远端异常") && t.includes("gamedata"))).toBe(true);
-    expect(Object.keys(GameResMgr.subArrayConfig)).toEqual(["adswitch"]);
+    expect(game.loggedTexts("error").some((t) => t.startsWith("resource 请求远端异常") && t.includes("adswitch"))).toBe(true);
+    expect(Object.keys(GameResMgr.subArrayConfig)).toEqual([]);
   });
 
   it("with a minimum showing time the scene waits for a full bar and that time", async () => {
@@ -188,5 +196,70 @@ describe("start scene", () => {
     expect(director.getSceneName()).toBe("StartApp");
     game.advance(2.6);
     expect(director.getSceneName()).toBe("World");
+  });
+});
+
+describe("a configuration file that arrived but cannot be read", () => {
+  const text = (name: string) => readFileSync(resolve(__dirname, `../../../data/${name}.json`), "utf8");
+  const menuOpen = () => !!UiMgr.ins?.GetLayer(uienum.MainLayer);
+
+  it.each([
+    ["gamedata", "cut short", () => text("gamedata").slice(0, 4000)],
+    ["gamedata", "empty", () => ""],
+    ["gamedata", "an HTML page", () => "<!doctype html><html><body>Sign in to the network</body></html>"],
+    ["adswitch", "cut short", () => text("adswitch").slice(0, 200)],
+    ["adswitch", "a JSON object, not the table's list", () => '{"EnergyMaxNum": 99}'],
+  ])("%s.json %s: the packaged copy at once, an error naming the file, no retry, the menu", async (name, _how, body) => {
+    const { game, served } = startChain({ before: (s) => (s.bodies[name] = body()) });
+    await settle(game);
+    game.frames(3);
+    expect(director.getSceneName()).toBe("World");
+    expect(menuOpen()).toBe(true);
+    expect(AppDialogFrame.uiTabDialog.has("DialogOne")).toBe(false);
+    expect(served.requests.filter((u) => u.includes(`${name}.json`))).toHaveLength(1);
+    expect(game.loggedTexts("error").some((t) => t.includes(`${name}.json`))).toBe(true);
+    // The tables and the ad switches are the packaged ones.
+    expect(ExcelConfigMgr.AllDaysinfo.size).toBe(80);
+    expect(AppOssService.DataConfigUrlArray.adswitch).toEqual(JSON.parse(text("adswitch")));
+  });
+});
+
+describe("one copy of the game data", () => {
+  const source = PackagedConfigs.sources.get("gamedata")!;
+  let loads = 0;
+
+  beforeEach(() => {
+    loads = 0;
+    PackagedConfigs.forget("gamedata");
+    PackagedConfigs.sources.set("gamedata", () => {
+      loads++;
+      return Promise.resolve(packagedDoc);
+    });
+  });
+
+  afterEach(() => {
+    PackagedConfigs.sources.set("gamedata", source);
+    PackagedConfigs.provide("gamedata", packagedDoc);
+  });
+
+  it("a sound served file is read alone: the packaged copy is not loaded", async () => {
+    const { game } = startChain();
+    await settle(game);
+    expect(director.getSceneName()).toBe("World");
+    expect(loads).toBe(0);
+    expect(ExcelConfigMgr.gameData).toBe(AppOssService.DataConfigUrlArray.gamedata);
+    expect(ExcelConfigMgr.AllDaysinfo.size).toBe(80);
+  });
+
+  it.each([
+    ["a served file that cannot be read", (s: ServedFiles) => (s.bodies.gamedata = "{")],
+    ["a served file that lacks a table", (s: ServedFiles) => (s.bodies.gamedata = JSON.stringify({ ...packagedDoc, DaysGhost: undefined }))],
+    ["the developer setting", () => (ExcelConfigMgr.GameReadDataModel = 1)],
+  ])("%s loads the packaged copy once, before the game scene", async (_why, before) => {
+    const { game } = startChain({ before });
+    await settle(game);
+    expect(director.getSceneName()).toBe("World");
+    expect(loads).toBe(1);
+    expect(ExcelConfigMgr.AllDayGhostsinfo.size).toBe(16);
   });
 });

@@ -45,6 +45,8 @@ const DATA = resolve(__dirname, "../../../data");
 export interface ServedFiles {
   /** File name (without ".json") → how many requests fail before it is served. */
   failTimes: Record<string, number>;
+  /** File name → the body served instead of the file (status 200). */
+  bodies: Record<string, string>;
   /** Every requested URL, in order. */
   requests: string[];
   /** Holds the answers for a file until the returned function is called. */
@@ -56,6 +58,7 @@ export function dataTransport(failTimes: Record<string, number> = {}): { transpo
   const held = new Map<string, Promise<void>>();
   const served: ServedFiles = {
     failTimes: { ...failTimes },
+    bodies: {},
     requests: [],
     hold(name) {
       let release: () => void = () => {};
@@ -72,7 +75,8 @@ export function dataTransport(failTimes: Record<string, number> = {}): { transpo
       served.failTimes[name] = left - 1;
       throw new Error(`offline: ${name}`);
     }
-    return { status: 200, text: readFileSync(resolve(DATA, `${name}.json`), "utf8") };
+    const body = served.bodies[name];
+    return { status: 200, text: body ?? readFileSync(resolve(DATA, `${name}.json`), "utf8") };
   };
   const transport: HttpTransport = (req) => {
     served.requests.push(req.url);

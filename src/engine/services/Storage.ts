@@ -8,6 +8,8 @@ export interface KeyValueStorage {
   removeItem(key: string): void;
   clear(): void;
   keys(): string[];
+  /** Why the last operation failed, or null; a store that cannot tell leaves it out. */
+  readonly lastError?: string | null;
 }
 
 export interface MemoryStorageOptions {

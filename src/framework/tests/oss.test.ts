@@ -70,15 +70,20 @@ describe("AppOssService", () => {
     expect(requested.filter((u) => u.includes("flaky"))).toHaveLength(3);
   });
 
-  it("a file that is not JSON counts as failed, and a second call during a load shares its answer", async () => {
-    AppOssService.ConfigNames = ["notjson"];
-    http.setTransport(() => ({ status: 200, text: "{oops" }));
-    const answers: boolean[] = [];
-    AppOssService.loadArrayUrlConfig((ok) => answers.push(ok));
-    await load();
-    expect(answers).toEqual([false]);
-    expect(AppOssService.getErrorFile()).toEqual(["notjson"]);
-  });
+  it.each([["{oops"], [""], ["<!doctype html><title>Portal</title>"]])(
+    "a file that arrived as %j is unreadable, not a failed download: no retry for it, and no success",
+    async (body) => {
+      AppOssService.ConfigNames = ["notjson"];
+      http.setTransport(() => ({ status: 200, text: body }));
+      const answers: boolean[] = [];
+      AppOssService.loadArrayUrlConfig((ok) => answers.push(ok));
+      await load();
+      expect(answers).toEqual([false]);
+      expect(AppOssService.getErrorFile()).toEqual([]);
+      expect(AppOssService.getUnreadableFile()).toEqual(["notjson"]);
+      expect(Logger.has("error", "配置文件无法读取: notjson.json")).toBe(true);
+    },
+  );
 
   it("the remote-server form reads from the game's folder on that server", () => {
     AppGameConfig.GameOssName = "129/1.0.5/tt";

@@ -92,6 +92,39 @@ describe("stamina", () => {
     expect(P.isCanUserPhysical()).toBe(false);
   });
 
+  it.each([
+    ["while the game runs", (_saved: unknown) => clock.setWall(clock.wallNow() - 3_600_000)],
+    [
+      "while the game is closed",
+      (saved: unknown) => {
+        P.resetForTest();
+        clock.setWall(clock.wallNow() - 3_600_000);
+        P.initData(JSON.parse(JSON.stringify(saved)) as Record<string, unknown>);
+      },
+    ],
+  ])("setting the clock back an hour %s gains no unlimited stamina and no point", (_when, setBack) => {
+    P.EnergyAllTime = 1800;
+    P.EnergyRecoverTime = 600;
+    P.initData({ num: 1, recoverStart: clock.wallNow(), unlimitedEnd: 0, videoNum: 0 });
+    P.addNewPhysicalAll();
+    clock.step(5 * MIN);
+    const left = P.getPhyVideoAllTime();
+    expect(left).toBe(25 * MIN);
+    setBack(P.getData());
+    expect(P.getPhyVideoAllTime()).toBe(left);
+    expect(P.getPhysicalNum()).toBe(1);
+    clock.step(25 * MIN);
+    expect(P.getPhyVideoAllTime()).toBe(0);
+  });
+
+  it("the check spends nothing; the start's spending takes one point, none while unlimited", () => {
+    P.initData({ num: 1, recoverStart: clock.wallNow(), unlimitedEnd: 0, videoNum: 0 });
+    expect([P.hasPhysical(), P.hasPhysical(), P.getPhysicalNum()]).toEqual([true, true, 1]);
+    expect([P.usePhysical(), P.usePhysical(), P.hasPhysical()]).toEqual([true, false, false]);
+    P.addNewPhysicalAll();
+    expect([P.hasPhysical(), P.usePhysical(), P.getPhysicalNum()]).toEqual([true, true, 0]);
+  });
+
   it("grants may pass the cap; bad amounts and counts change nothing", () => {
     P.initData({});
     const n = P.getPhysicalNum();

@@ -17,6 +17,8 @@ function isPlainObject(x: unknown): x is Record<string, unknown> {
 export class GameDataSource {
   /** Tables taken from the packaged copy because the served one lacked or garbled them. */
   readonly fallbacks: string[] = [];
+  /** Every table asked for, in order. */
+  readonly asked: string[] = [];
 
   constructor(
     readonly served: GameDataDocument | null,
@@ -38,6 +40,7 @@ export class GameDataSource {
 
   /** The named table: the served one when it is sound, else the packaged one (logged), else null (logged). */
   table(name: string): GameDataTable | null {
+    this.asked.push(name);
     const served = GameDataSource.own(this.served, name);
     if (GameDataSource.isTable(served)) return served;
     const packaged = GameDataSource.own(this.packaged, name);

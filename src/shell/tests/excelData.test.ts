@@ -76,6 +76,15 @@ describe("the packaged game-data file", () => {
     expect(Logger.records.filter((r) => r.level !== "log").map((r) => r.text)).toEqual([]);
   });
 
+  it("the loader reads exactly its listed tables, so a file lacking one is known before loading", () => {
+    expect([...new Set(ExcelConfigMgr.readTables)].sort()).toEqual([...ExcelConfigMgr.TABLES].sort());
+    expect(ExcelConfigMgr.needsPackagedCopy()).toBe(false);
+    const lacking = { ...FILE };
+    delete lacking["lottery"];
+    AppOssService.DataConfigUrlArray["gamedata"] = lacking;
+    expect(ExcelConfigMgr.needsPackagedCopy()).toBe(true);
+  });
+
   it("lists the day fields in the tables' own orders", () => {
     const days = Object.keys((FILE["Days"] as { code: object }).code);
     const ghost = Object.keys((FILE["DaysGhost"] as { code: object }).code);

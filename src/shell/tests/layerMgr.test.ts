@@ -6,10 +6,12 @@ import { AppGameEvent } from "../../app/AppGameEvent";
 import { AppSubinit } from "../../app/AppSubinit";
 import { EventType } from "../../app/EventType";
 import { GameResMgr } from "../../app/GameResMgr";
+import { handlerApp } from "../../framework/AppListener";
 import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
 import { TimeMgr } from "../../framework/TimeMgr";
 import { AppTTService } from "../../platform/AppTTService";
 import { GoldEff } from "../GoldEff";
+import { buildChangeLayer } from "../layers/ShellLayerPrefabs";
 import { UiMgr } from "../UiMgr";
 import { uienum } from "../uienum";
 import { hookLog, loadingShown, mgr, openNames, registerLayer, startShell, TestLayer } from "./layerFixture";
@@ -210,6 +212,59 @@ describe("stamina gate and mode starts", () => {
     m.CheckPhy(() => starts++);
     expect(starts).toBe(1);
     expect(opened).toEqual([true]);
+  });
+
+  type Start = { what: string; start: (m: UiMgr) => void; then?: (m: UiMgr) => void; takes: "no point" | "one point" };
+  /** A start behind the transition, as the menu's entries make them (the train bundles in). */
+  const behindTransition = (m: UiMgr) => {
+    AppSubinit.markGroupLoaded(1);
+    m.Zhuanchang(null, handlerApp(() => m.StartGame(null)), 1);
+  };
+  const STARTS: Start[] = [
+    { what: "opens its screen", start: (m) => m.addLayertome(uienum.MainLayer), takes: "one point" },
+    { what: "restarts in place, opening nothing", start: () => {}, takes: "one point" },
+    { what: "cannot open its screen", start: (m) => m.addLayertome("NoSuchLayer"), takes: "no point" },
+    { what: "throws", start: () => { throw new Error("boom"); }, takes: "no point" },
+    {
+      what: "opens a screen already open",
+      start: (m) => m.addLayertome(uienum.msjLayer),
+      takes: "no point",
+    },
+    {
+      what: "opens its screen at the end of a transition",
+      start: behindTransition,
+      then: () => game.advance(1),
+      takes: "one point",
+    },
+    {
+      what: "has its transition taken away before the end",
+      start: behindTransition,
+      then: (m) => {
+        m.destroyAlllayer([]);
+        game.advance(1);
+      },
+      takes: "no point",
+    },
+    {
+      what: "waits for the train bundles, then opens its screen",
+      start: (m) => m.StartGame(null),
+      then: () => AppSubinit.markGroupLoaded(1),
+      takes: "one point",
+    },
+  ];
+
+  it.each(STARTS)("a passed gate whose start $what takes $takes, once the start is in place", (c) => {
+    AppSubinit.subArrayPrefab.set(uienum.ChangeLayer, new Prefab(uienum.ChangeLayer, buildChangeLayer));
+    PhysicalPowerMgr.initData({ num: 3 });
+    const m = mgr();
+    m.addLayertome(uienum.msjLayer);
+    m.CheckPhy(() => c.start(m));
+    if (c.then) {
+      // Nothing is taken while the start is still under way.
+      expect(PhysicalPowerMgr.getPhysicalNum()).toBe(3);
+      c.then(m);
+    }
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(c.takes === "one point" ? 2 : 3);
   });
 
   it("StartGame and StartGameshengdan destroy all and open GameLayer with [level, 0|1]", () => {

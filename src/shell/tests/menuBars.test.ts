@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, LabelOutline, Node, Prefab } from "../../engine";
+import { Canvas, director, Label, LabelOutline, Node, Prefab, type Rect } from "../../engine";
 import type { HeadlessGame } from "../../testing";
 import { App, EnumPlatform } from "../../app/App";
+import { AppAdapterService } from "../../app/AppAdapterService";
 import { AppAudio } from "../../app/AppAudio";
 import { AppDialogFrame } from "../../app/AppDialogFrame";
 import { AppGameEvent } from "../../app/AppGameEvent";
@@ -33,17 +34,30 @@ function text(path: string): string {
 describe("coin bar", () => {
   const BAR = "MainLayer/TopMoneyitem/numlab";
 
-  it("shows whole coins, then rolls to the new total on every kind of coin change", () => {
+  it.each([
+    [0, "0.00", 40, "40"],
+    [1500, "1500.00", 1, "1501"],
+    [1000.3000000000002, "1000.30", 1, "1001"],
+  ])("a total of %j first shows %j; the roll after a change ends on the exact total", (total, first, add, after) => {
+    UserStorage.setgold(total);
+    openMenu(game);
+    expect(text(BAR)).toBe(first);
+    UserStorage.Addmoney(add);
+    game.advance(0.55);
+    expect(text(BAR)).toBe(after);
+  });
+
+  it("rolls to the new total on every kind of coin change", () => {
     UserStorage.setgold(1234.56);
     openMenu(game);
-    expect(text(BAR)).toBe("1234");
+    expect(text(BAR)).toBe("1234.56");
     UserStorage.Addmoney(100);
     game.advance(0.25);
     const mid = Number(text(BAR));
     expect(mid).toBeGreaterThan(1234);
     expect(mid).toBeLessThan(1334);
     game.advance(0.3);
-    expect(text(BAR)).toBe("1334");
+    expect(text(BAR)).toBe("1335");
     // changeMoney and addgold announce ChangeMoney only.
     UserStorage.changeMoney(-34.56);
     game.advance(0.6);
@@ -220,6 +234,40 @@ describe("option button", () => {
     AppGameEvent.emitEvent(EventType.Gamefinishi);
     game.advance(0.35);
     expect(rows("EndLayer")).toEqual([false, false, false]);
+  });
+
+  describe("on every screen shape", () => {
+    const overlap = (a: Rect, b: Rect) => a.x < b.xMax && b.x < a.xMax && a.y < b.yMax && b.y < a.yMax;
+
+    it.each([
+      [1334, 750],
+      [1024, 768],
+      [1280, 800],
+      [1100, 1000],
+      [2400, 1080],
+    ])("at %ix%i the head-up pieces lie in the open and the option button opens the settings", (w, h) => {
+      director.view.setFrameSize(w, h);
+      const canvas = new Node("Canvas");
+      const c = canvas.addComponent(Canvas);
+      c.fitWidth = false;
+      game.scene.addChild(canvas);
+      AppAdapterService.resetForTest();
+      AppAdapterService.initService();
+      AppAdapterService.addBlackSpriteAdapter();
+      openMenu(game);
+      const visible = director.view.getVisibleRect();
+      const bars = ["blackup", "blackdown"].flatMap((n) => game.scene.getChildByName(n)?.getBoundingBoxToWorld() ?? []);
+      expect(bars.length).toBe(w / h < 1334 / 750 ? 2 : 0);
+      for (const piece of ["btnoption", "TopMoneyitem", "TopPhyitem"]) {
+        const box = at(`MainLayer/${piece}`).getBoundingBoxToWorld();
+        expect(visible.containsRect(box), piece).toBe(true);
+        expect(bars.some((b) => overlap(b, box)), piece).toBe(false);
+      }
+      game.tap(at("MainLayer/btnoption"));
+      game.advance(0.35);
+      game.tap(at("MainLayer/btnoption/btnset"));
+      expect(AppDialogFrame.uiTabDialog.get("DialogSetting")?.src.getIsLiveUINode()).toBe(true);
+    });
   });
 
   it("the settings entry opens the settings dialog, then the ad hook", () => {

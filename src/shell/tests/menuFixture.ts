@@ -21,9 +21,11 @@ import { mgr, registerLayer, startShell } from "./layerFixture";
 
 export { mgr, openNames, loadingShown } from "./layerFixture";
 
-/** Every rewarded video asked for: its label, answered with `videoAnswer.code`. */
+/** Every rewarded video asked for: its label, answered with `videoAnswer.code` (null: left pending). */
 export const videos: (string | undefined)[] = [];
 export const videoAnswer = { code: 0 as number | null };
+/** Listeners of the videos left pending, to answer later. */
+export const pendingVideos: (handlerAppRecord | null | undefined)[] = [];
 
 /** A train day's manager as the layer base and the settings dialog see it. */
 export class FakeDay {
@@ -77,9 +79,11 @@ export function startMenuShell(): HeadlessGame {
   for (const [name, build] of MENU_PREFABS) AppSubinit.subArrayPrefab.set(name, new Prefab(name, build));
   videos.length = 0;
   videoAnswer.code = 0;
+  pendingVideos.length = 0;
   vi.spyOn(App.api!, "playVideoAd").mockImplementation((l?: handlerAppRecord | null, label?: string) => {
     videos.push(label);
     if (videoAnswer.code !== null) callApp(l, videoAnswer.code);
+    else pendingVideos.push(l);
   });
   return game;
 }

@@ -16,7 +16,21 @@ import { ASecurityDataMgr } from "../../sidemodes/security/ASecurityDataMgr";
 import { ModeEntries } from "../menu/ModeEntries";
 import { uienum } from "../uienum";
 import type { TestLayer } from "./layerFixture";
-import { at, FakeDay, installDay, mgr, openMenu, openNames, savedRecord, startMenuShell, videoAnswer, videos } from "./menuFixture";
+import { ToastNode } from "../../framework/ToastNode";
+import { callApp } from "../../framework/AppListener";
+import {
+  at,
+  FakeDay,
+  installDay,
+  mgr,
+  openMenu,
+  openNames,
+  pendingVideos,
+  savedRecord,
+  startMenuShell,
+  videoAnswer,
+  videos,
+} from "./menuFixture";
 
 let game: HeadlessGame;
 
@@ -203,17 +217,18 @@ describe("start flows", () => {
     expect(openNames()).toContain(uienum.ChangeLayer);
   });
 
-  it("the start button spends a point, waits for the train bundles, then opens the newest day and starts it", () => {
+  it("the start button waits for the train bundles, opens the newest day and starts it, and spends its point then", () => {
     const day = new FakeDay();
     installDay(day);
     openMenu(game);
     const before = PhysicalPowerMgr.getPhysicalNum();
     game.tap(at(`${M}/startbtn`));
-    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before - 1);
     throughTransition();
     expect(openNames()).toEqual([M, uienum.ChangeLayer]);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before);
     AppSubinit.markGroupLoaded(1);
     expect(openNames()).toEqual([uienum.GameLayer, uienum.ChangeLayer]);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before - 1);
     expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 0]);
     expect(day.calls).toEqual(["GameStart"]);
     game.advance(1);
@@ -249,6 +264,92 @@ describe("start flows", () => {
     } finally {
       delete (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame;
     }
+  });
+});
+
+describe("an entry whose layer cannot open", () => {
+  const sec = ASecurityDataMgr as unknown as Record<string, unknown>;
+  afterEach(() => delete sec.StartSecurityGame);
+
+  it.each([
+    { what: "开始营业", taps: [`${M}/startbtn`], layer: uienum.GameLayer },
+    { what: "圣诞营业", taps: [`${M}/startbtn2`], layer: uienum.GameLayer },
+    { what: "检票模式", taps: [`${M}/modes/checkTicketMode`], layer: uienum.CheckTicketLayer },
+    { what: "安检模式", taps: [`${M}/modes/SecurityMode`], layer: uienum.SecurityGameLayer },
+    { what: "升级", taps: [`${M}/btnoption`, `${M}/btnoption/btnup`], layer: uienum.UploadLayer },
+  ])("$what ($layer missing) leaves the menu as it was, logs, tells the player and spends nothing", (c) => {
+    const gd = UserStorage.getgameData();
+    gd.sdunlock = true;
+    gd.ticketData.isUnMode = true;
+    ASecurityDataMgr.UnlockMode();
+    for (const g of [1, 2, 3]) AppSubinit.markGroupLoaded(g);
+    // A side mode's start as the modes write it: its gate, then every layer goes and its screen opens.
+    sec.StartSecurityGame = () =>
+      mgr().CheckPhy(() => {
+        mgr().destroyAlllayer();
+        mgr().addLayertome(uienum.SecurityGameLayer);
+      });
+    AppSubinit.subArrayPrefab.delete(c.layer);
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    for (const t of c.taps) {
+      game.tap(at(t));
+      game.advance(0.35);
+    }
+    game.advance(1.5);
+    expect(openNames()).toEqual([M]);
+    expect(game.loggedTexts("error")).toContain(`没有这个预制体 ${c.layer}`);
+    expect(ToastNode.liveCount()).toBe(1);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before);
+    // The menu still answers.
+    game.tap(at(`${M}/startbtn/xuanguan`));
+    expect(openNames()).toContain(uienum.LevelChoseLayer);
+  });
+});
+
+describe("a rewarded video answered late", () => {
+  it("after a normal day started, the Christmas unlock is granted but no second day starts or costs", () => {
+    AppSubinit.markGroupLoaded(1);
+    const day = new FakeDay();
+    installDay(day);
+    videoAnswer.code = null;
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    game.tap(at(`${M}/startbtn2`));
+    game.tap(at(`${M}/startbtn`));
+    game.advance(1.5);
+    expect(openNames()).toEqual([uienum.GameLayer]);
+    callApp(pendingVideos[0], 0);
+    game.advance(1.5);
+    expect(UserStorage.getgameData().sdunlock).toBe(true);
+    expect(savedRecord(game).sdunlock).toBe(true);
+    expect(openNames()).toEqual([uienum.GameLayer]);
+    expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 0]);
+    expect(day.calls).toEqual(["GameStart"]);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before - 1);
+  });
+
+  it("for a hidden menu grants the unlock and starts nothing", () => {
+    videoAnswer.code = null;
+    const menu = openMenu(game);
+    game.tap(at(`${M}/modes/SecurityMode`));
+    menu.active = false;
+    callApp(pendingVideos[0], 0);
+    expect(ASecurityDataMgr.IsunlockMode()).toBe(true);
+    expect(openNames()).toEqual([M]);
+  });
+
+  it("a second tap on the same button while its video is pending asks for none; after the answer it may", () => {
+    videoAnswer.code = null;
+    openMenu(game);
+    game.tap(at(`${M}/modes/giftMode`));
+    game.tap(at(`${M}/modes/giftMode`));
+    // Another button is another request.
+    game.tap(at(`${M}/modes/FlippedMode`));
+    expect(videos).toEqual(["解锁礼物模式", "解锁心动模式"]);
+    callApp(pendingVideos[0], 2);
+    game.tap(at(`${M}/modes/giftMode`));
+    expect(videos).toEqual(["解锁礼物模式", "解锁心动模式", "解锁礼物模式"]);
   });
 });
 

@@ -22,7 +22,7 @@ function tables(second: 1 | 2 = 2): void {
       row({ Upgradeid: 101, Id: 10001, Level: 1, Objname: "饭1", Profit: 10, cost: 3, EatTime: 2, ShowMain: 1 }),
       row({ Upgradeid: 101, Id: 10001, Level: 2, Objname: "饭2", Profit: 14, cost: 4, EatTime: 2, ShowMain: 2 }),
       row({ Upgradeid: 105, Id: 10001, Level: 1, Efftype: second, Objname: "加成", Profit: 5, cost: 1, ShowMain: 3 }),
-      // The spec's appliance example: A level 3 replaces, B level 1 adds.
+      // An appliance with row A at level 3 replacing and row B at level 1 adding.
       row({ Upgradeid: 102, Id: 10001, Level: 3, Maxcapacity: 2, CookTime: 8, OverCookTime: 10, ShowMain: 2, ShowOther: "2" }),
       row({ Upgradeid: 106, Id: 10001, Level: 1, Efftype: 2, Maxcapacity: 1, CookTime: -2, OverCookTime: 0, ShowOther: "3" }),
     ],
@@ -75,7 +75,7 @@ describe("the effective food record", () => {
 });
 
 describe("the effective kitchenware record", () => {
-  it("adds the adding row's numbers to the replacing row and appends its slot set (the spec's example)", () => {
+  it("adds the adding row's numbers to the replacing row and appends its slot set", () => {
     tables();
     own({ "102": 3, "106": 1 });
     expect(UpgradeMgr.GetKitchenwareTrueinfo(10001, 1)).toMatchObject({

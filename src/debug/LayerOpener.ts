@@ -1,0 +1,25 @@
+// Development and browser tests only ("?debug=layers"): opens a layer by its name with arguments, so a
+// screen that a mode reaches late (a day's result) can be looked at without playing up to it.
+import { Logger } from "../engine";
+import { UiMgr } from "../shell/UiMgr";
+
+export interface LayerOpener {
+  /** Opens the layer as the game would (false when the layer manager is not up yet). */
+  open(name: string, ...args: unknown[]): boolean;
+}
+
+export function installLayerOpener(): LayerOpener {
+  const opener: LayerOpener = {
+    open(name: string, ...args: unknown[]): boolean {
+      const mgr = UiMgr.ins;
+      if (!mgr) {
+        Logger.warn("UiMgr 未创建, 无法打开", name);
+        return false;
+      }
+      mgr.addLayertome(String(name), null, 0, ...args);
+      return true;
+    },
+  };
+  Object.defineProperty(globalThis, "__debugLayers", { value: Object.freeze(opener), configurable: true });
+  return opener;
+}
