@@ -5,3 +5,5 @@ import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
+import "../../train/special/SpecialPrefabs";
+import "../../train/guide/GuidePrefabs";

@@ -9,6 +9,7 @@ import type { BaseGuest } from "../BaseGuest";
 import { GuestState } from "../GuestState";
 import { GuestUi } from "../GuestUi";
 import { TrainRefs } from "../TrainRefs";
+import { addWcBubbleParts } from "./WcParts";
 
 export class toiletGuestui extends GuestUi {
   /** The waiting sign, shown while the door is shut and the guest orders. */
@@ -17,6 +18,7 @@ export class toiletGuestui extends GuestUi {
   wcani: Animation | null = null;
 
   override init(guest: BaseGuest): void {
+    addWcBubbleParts(this.node);
     super.init(guest);
     AppGameEvent.onEvent(EventType.WcOpenDoor, () => this.reflashui(), this);
     AppGameEvent.onEvent(EventType.WcCloseDoor, () => this.reflashui(), this);
