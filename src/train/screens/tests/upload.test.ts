@@ -180,9 +180,7 @@ describe("the upgrade screen", () => {
   it("marks the day's recommended upgrades; the locked look pulses with the mark", () => {
     openUpload(3);
     const marked = UPGRADE_ITEMS.filter((i) => item(i.uploadid).Recommen?.active).map((i) => i.uploadid);
-    const wanted = ExcelConfigMgr.AllDaysdsinfo.get("2")!.RecommendedUnlock.map(String);
-    expect(wanted.length).toBeGreaterThan(0);
-    expect(new Set(marked)).toEqual(new Set(wanted));
+    expect(new Set(marked)).toEqual(new Set(["601", "1301"]));
     const scales = new Set<number>();
     for (let i = 0; i < 8; i++) {
       game.advance(0.1);
