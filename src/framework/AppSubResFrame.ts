@@ -7,7 +7,7 @@ export const FRAME_BUNDLE = "AppSubResFrame";
 
 type ClipListener = handlerAppRecord | ((clip: AudioClip | null) => void);
 
-/** The frame bundle's sounds: music loops and the stall curtain's two effects. */
+/** The frame bundle's sounds: music loops, the stall curtain's two effects, the button and coin sounds. */
 const FRAME_AUDIO: Record<string, { duration: number; synth: SynthHints }> = {
   bg: { duration: 8, synth: { kind: "arpeggio", baseHz: 330, notes: [0, 4, 7, 12, 7, 4], noteSeconds: 0.3 } },
   jb_bgm: { duration: 8, synth: { kind: "arpeggio", baseHz: 294, notes: [0, 3, 7, 10], noteSeconds: 0.25 } },
@@ -16,6 +16,8 @@ const FRAME_AUDIO: Record<string, { duration: number; synth: SynthHints }> = {
   music_title: { duration: 8, synth: { kind: "arpeggio", baseHz: 392, notes: [0, 7, 12, 7], noteSeconds: 0.35 } },
   men_down: { duration: 0.4, synth: { kind: "blip", baseHz: 220 } },
   men_up: { duration: 0.4, synth: { kind: "blip", baseHz: 440 } },
+  anniu: { duration: 0.15, synth: { kind: "blip", baseHz: 660 } },
+  gold: { duration: 0.3, synth: { kind: "chime", baseHz: 1046, notes: [0, 7] } },
 };
 
 function answer(l: ClipListener | null | undefined, clip: AudioClip | null): void {

@@ -100,6 +100,8 @@ export class BaseFoodCreator extends Component {
     this.Animanode = anim?.getComponent(Animation) ?? null;
     this.inside = anim?.getChildByPath("root/inside") ?? null;
     this.Iscanuse = !!this.truefoodinfo;
+    const lock = this.node.getChildByName("lock");
+    if (lock) lock.active = !this.Iscanuse;
     if (this.Animanode) {
       if (this.inside) this.inside.active = this.Iscanuse;
       this.ReflashAnima(silent);

@@ -28,15 +28,15 @@ const DOUBLE_TIP = new Set(["6040", "6041"]);
 
 /** The mood picture each animation shows. */
 export const GUEST_MOOD: Record<string, string> = {
-  daiji: "guest_mood_idle",
-  diandan: "guest_mood_order",
-  chi: "guest_mood_eat",
-  unhappy: "guest_mood_unhappy",
-  angry: "guest_mood_angry",
-  happy: "guest_mood_happy",
-  dps: "guest_mood_done",
-  cezhi: "guest_mood_wc",
-  ts: "guest_mood_idle",
+  daiji: "tr_mood_idle",
+  diandan: "tr_mood_order",
+  chi: "tr_mood_eat",
+  unhappy: "tr_mood_unhappy",
+  angry: "tr_mood_angry",
+  happy: "tr_mood_happy",
+  dps: "tr_mood_done",
+  cezhi: "tr_mood_wc",
+  ts: "tr_mood_idle",
 };
 
 export class BaseGuest extends Component {

@@ -236,6 +236,8 @@ export class BaseWarehouse extends Component {
       const timer = this.timerNode();
       if (timer) timer.opacity = this.Iscanuse ? 255 : 0;
     } else this.Iscanuse = true;
+    const lock = this.node.getChildByName("lock");
+    if (lock) lock.active = !this.Iscanuse || !rec;
     const main = all?.getChildByName("main_" + this.variant()) ?? all?.getChildByName("main_1") ?? null;
     if (main) main.active = true;
     this.nowshowmain = main;

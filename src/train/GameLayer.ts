@@ -122,6 +122,8 @@ export class GameLayer extends UizBaseLayer {
     const con = this.ConAllp;
     if (!tpl || !con) return;
     tpl.active = false;
+    // Kept in the order added: the container's own order follows the drawing order.
+    const added: Node[] = [];
     for (let d = 0; d < 4; d++) {
       const node = instantiate(tpl);
       const g = levelGeometry(d);
@@ -132,6 +134,7 @@ export class GameLayer extends UizBaseLayer {
       node.zIndex = g.z;
       if (d === 3) node.getComponent(Ceng)?.LastCenginit();
       con.addChild(node);
+      added.push(node);
       if (d === 0) {
         const fade = node.getChildByName("fadeshow");
         const kitchen = this.childNode("chufanglayer", this.allp);
@@ -143,7 +146,7 @@ export class GameLayer extends UizBaseLayer {
         chufanglayer.ins = kitchen?.getComponent(chufanglayer) ?? null;
       }
     }
-    con.children.forEach((c, i) => {
+    added.forEach((c, i) => {
       const ceng = c.getComponent(Ceng);
       if (!ceng) return;
       ceng.init(i);

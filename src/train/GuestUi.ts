@@ -14,7 +14,7 @@ import { GuestState } from "./GuestState";
 import { TrainRefs } from "./TrainRefs";
 
 /** Spacing of the order's pictures in the bubble. */
-const PIC_STEP = 112;
+const PIC_STEP = 96;
 
 export class GuestUi extends UizBaseLayer {
   /** Its guest. */

@@ -117,20 +117,20 @@ export class OrderMgr extends Component {
     let id: string | null;
     if (wc) {
       Logger.log("厕所订单");
-      id = this.draw(day?.WcTypeId ?? []);
+      id = this.drawFrom(day?.WcTypeId ?? []);
     } else if (this.todayOrder.length > 0) {
       Logger.log("拿到的是顺序订单");
       id = this.todayOrder.shift() ?? null;
     } else {
       Logger.log("随机订单");
-      id = this.draw(day?.TypeId ?? []);
+      id = this.drawFrom(day?.TypeId ?? []);
     }
     this.LastOrderid = id;
     return id;
   }
 
   /** A uniform draw from the pool without the last id; the repeat is taken when nothing else is there. */
-  draw(pool: readonly (string | number)[]): string | null {
+  drawFrom(pool: readonly (string | number)[]): string | null {
     const ids = pool.map(String).filter((x) => x !== "");
     if (ids.length === 0) return null;
     const others = ids.filter((x) => x !== this.LastOrderid);

@@ -18,6 +18,7 @@ export class toiletCarPlane extends BaseCarPlane {
   }
 
   private makeOne(): void {
+    if (this.nowCarplaneinfo.length > 0 || !this.myKitchenwareinfo) return;
     const item = this.CreateAtoilet();
     if (item && this.Addfood(item)) this.onlynode = this.nowCarplaneinfo[0] ?? null;
   }

@@ -5,5 +5,6 @@ import "../../shell/menu/MenuPrefabs";
 import "../frame/FrameDialogPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
+import "../../train/prefabs/TrainContent";
 import "../../train/special/SpecialPrefabs";
 import "../../train/guide/GuidePrefabs";

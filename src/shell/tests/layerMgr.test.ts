@@ -383,7 +383,7 @@ describe("coin flight", () => {
     expect([c0.x, c0.y]).toEqual([300, 200]);
     game.advance(1.5);
     expect(coins()).toHaveLength(0);
-    expect(game.loggedTexts("warn").some((t) => t.includes("gold"))).toBe(true);
+    expect(game.played().map((c) => c.name)).toContain("gold");
   });
 
   it("x moves linearly for the first half and with back-in for the second half; one coin moves linearly", () => {

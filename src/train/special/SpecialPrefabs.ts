@@ -24,6 +24,7 @@ import { uienum } from "../../shell/uienum";
 import { BaseGuest } from "../BaseGuest";
 import { Ceng } from "../Ceng";
 import { SEAT_EXAM, SEAT_QUIZ, SEAT_WC } from "../GuestMgr";
+import { guestParts } from "../prefabs/GuestPrefabs";
 import { AnswerGuest } from "./AnswerGuest";
 import { answerLayer } from "./answerLayer";
 import { Guest6013 } from "./Guest6013";
@@ -149,6 +150,8 @@ export function decorateGuestPrefab(id: string, root: Node): Node {
   return root;
 }
 
+guestParts.push((id, root) => void decorateGuestPrefab(id, root));
+
 // ---- the quiz page -----------------------------------------------------------------------------
 
 /** Option label spots on the panel: two columns, two rows. */
@@ -213,7 +216,6 @@ const SOUNDS: [string, number, Record<string, unknown>][] = [
   ["6014_drop1", 0.3, { kind: "blip", baseHz: 700 }],
   ["6014_drop2", 0.3, { kind: "blip", baseHz: 560 }],
   ["6014_bang", 0.4, { kind: "blip", baseHz: 120, wave: "square" }],
-  ["6014_pighit", 0.5, { kind: "chime", notes: [0, 6], baseHz: 260, wave: "sawtooth" }],
   ["6026_talk", 2.4, { kind: "chime", notes: [0, 2, 4, 5, 7], baseHz: 330, wave: "triangle" }],
   ["6026_fangsi", 0.8, { kind: "chime", notes: [0, -2, -4], baseHz: 300, wave: "square" }],
   ["6038_talk", 0.9, { kind: "blip", baseHz: 240, wave: "sawtooth" }],

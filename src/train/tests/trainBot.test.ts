@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { UserStorage } from "../../app/UserStorage";
+import { TrainCampaign } from "../bot/TrainCampaign";
+import { TrainRefs } from "../TrainRefs";
+import { startDay, startTrain } from "./trainFixture";
+
+/** Result-screen lines of a day without the result screen: they are the only errors allowed here. */
+const NO_RESULT_SCREEN = ["没有这个预制体 EndLayer", "结算页面未能打开"];
+
+describe("a seeded bot playing through taps and drags", () => {
+  it("reaches three stars on each of days 1-10, buying the recommended upgrades in between, and the save keeps it", () => {
+    const game = startTrain({ seed: 3 });
+    game.clock.frameMs = 50;
+    startDay(game);
+    const out = new TrainCampaign(game).play(10);
+    expect(out.map((o) => [o.day, o.stars])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((d) => [String(d), 3]));
+    // Every recommendation of the days played was bought.
+    const owned = UserStorage.getgameData().UpgradeLocaldata.Unlockid;
+    for (const id of ["601", "1301", "1001", "1401", "401", "901", "1501"]) expect(owned.has(id)).toBe(true);
+    const levels = UserStorage.getgameData().UnlockLevelinfo;
+    expect(levels.map((l) => [l.levelId, l.Startnum])).toEqual([
+      ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((d) => [String(d), 3]),
+      ["11", 0],
+    ]);
+    expect(UserStorage.getgameData().Today).toBe(11);
+    expect(UserStorage.getMoneyVmr()).toBe(out[out.length - 1]!.wallet);
+    game.advance(2.1);
+    const saved = JSON.parse(game.storage.getItem("_save_129") ?? "{}") as { moneyNum?: number; UnlockLevelinfo?: { levelId: string; Startnum: number }[] };
+    expect(saved.moneyNum).toBe(UserStorage.getMoneyVmr());
+    expect(saved.UnlockLevelinfo?.map((l) => l.Startnum)).toEqual([3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 0]);
+    const errors = game.logged("error").map((r) => r.text).filter((t) => !NO_RESULT_SCREEN.some((n) => t.startsWith(n)));
+    expect(errors).toEqual([]);
+  });
+
+  it("an idle player earns nothing, gets no star and loses the day", () => {
+    const game = startTrain({ seed: 3 });
+    game.clock.frameMs = 50;
+    const m = startDay(game);
+    let orders = 0;
+    while (m.IsGaming && m.Nowtime < 200) {
+      game.advance(1);
+      orders = TrainRefs.orders?.Ordernum ?? orders;
+    }
+    expect(m.IsGaming).toBe(false);
+    expect(orders).toBeGreaterThan(10);
+    expect(m.lastResult).toMatchObject({ stars: 0, money: 0, day: "1" });
+    const wallet = UserStorage.getMoneyVmr();
+    new TrainCampaign(game).settle({ stars: 0, money: 0, day: "1", actions: 0 });
+    expect(UserStorage.getgameData().UnlockLevelinfo.map((l) => l.levelId)).toEqual(["1"]);
+    expect(UserStorage.getMoneyVmr()).toBe(wallet);
+  });
+});
