@@ -6,6 +6,8 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   build: {
+    // The game's own target, so the bench measures the code as it ships.
+    target: "es2022",
     outDir: "dist-bench",
     emptyOutDir: true,
     rolldownOptions: { input: resolve(import.meta.dirname, "bench.html"), output: { keepNames: true } },

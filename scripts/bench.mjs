@@ -1,12 +1,16 @@
-// npm run bench: engine cost per frame (headless Chromium: update + draw; Node: update) and bundle size.
+// npm run bench: the engine's cost per frame in Node (script time) and headless Chromium (script time and
+// the whole frame with its rasterisation), build and teardown per scene, whole headless days, bundle size.
 import { execFileSync, spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, resolve } from "node:path";
+import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 
 const root = resolve(import.meta.dirname, "..");
+// --only a,b: just these scenes and days (by name).
+const at = process.argv.indexOf("--only");
+const only = at > 0 ? (process.argv[at + 1] ?? "") : "";
 const run = (args) => {
   const r = spawnSync("npx", args, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
   if (r.status !== 0) throw new Error(`npx ${args.join(" ")} failed`);
@@ -30,14 +34,19 @@ walk(join(root, "dist"));
 console.log(`bundle    code ${(plain / 1024).toFixed(1)} KiB, gzip ${(gz / 1024).toFixed(1)} KiB (data/ not counted)`);
 
 run(["vite", "build", "--ssr", "src/bench/node.ts", "--outDir", "dist-bench-node", "--logLevel", "error"]);
-execFileSync("node", [join(root, "dist-bench-node/node.js")], { stdio: "inherit" });
+execFileSync("node", [join(root, "dist-bench-node/node.js")], { stdio: "inherit", env: { ...process.env, BENCH_ONLY: only } });
 
 run(["vite", "build", "-c", "vite.bench.config.ts", "--logLevel", "error"]);
 const dist = join(root, "dist-bench");
-const types = { ".html": "text/html", ".js": "text/javascript" };
+const data = join(root, "data");
+const types = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json" };
 const server = createServer((req, res) => {
-  const path = (req.url ?? "/").split("?")[0];
-  const file = join(dist, path === "/" ? "bench.html" : path);
+  const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
+  // The game's data is served from the repository, as the game's own server does.
+  const file = path.startsWith("/data/") ? join(data, path.slice(6)) : join(dist, path === "/" ? "bench.html" : path);
+  // Cross-origin isolation gives the page a fine-grained performance.now().
+  res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+  res.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
   try {
     res.setHeader("Content-Type", types[extname(file)] ?? "application/octet-stream");
     res.end(readFileSync(file));
@@ -52,13 +61,21 @@ const browser = await chromium.launch({
   executablePath: exe,
   args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
 });
-const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
-await page.goto(`http://127.0.0.1:${server.address().port}/`);
-await page.waitForFunction(() => globalThis.__bench, null, { timeout: 120_000 });
-for (const r of await page.evaluate(() => globalThis.__bench)) {
-  console.log(
-    `chromium  ${r.scene.padEnd(14)} update ${r.updateMs.toFixed(3)} ms + draw ${r.drawMs.toFixed(3)} ms = ${(r.updateMs + r.drawMs).toFixed(3)} ms/frame (${r.fps.toFixed(0)} fps)`,
-  );
+try {
+  const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
+  page.on("pageerror", (e) => console.log(`chromium  page error: ${e.message}`));
+  await page.goto(`http://127.0.0.1:${server.address().port}/?only=${encodeURIComponent(only)}`);
+  let shown = 0;
+  for (;;) {
+    const b = await page.evaluate(() => globalThis.__bench ?? null);
+    if (b) {
+      for (; shown < b.lines.length; shown++) console.log(b.lines[shown]);
+      if (b.error) console.log(`chromium  bench failed: ${b.error}`);
+      if (b.done) break;
+    }
+    await new Promise((ok) => setTimeout(ok, 250));
+  }
+} finally {
+  await browser.close();
+  server.close();
 }
-await browser.close();
-server.close();

@@ -1,6 +1,8 @@
 // Authored rows of the game-data tables other than Days and DaysGhost, in readable form.
 // Each table: its field order (the file's "code" order) and rows keyed by field name; values are texts,
 // numbers or lists (joined by "|" when the file is written). A field left out of a row is an empty cell.
+import { AFFECTION_TABLES } from "./gamedata/affection.mjs";
+import { GIFT_TABLES } from "./gamedata/gift.mjs";
 
 import { TRAIN_TABLES } from "./gen-gamedata.train.mjs";
 import { QUESTION_TABLE } from "./gen-gamedata.train-extras.mjs";
@@ -76,85 +78,9 @@ export const TABLES = {
     ],
   },
   // Affection mode
-  HeartDays: {
-    fields: ["id", "Guestid"],
-    rows: [
-      { id: 1, Guestid: [1] },
-      { id: 2, Guestid: [2] },
-      { id: 3, Guestid: [1, 2] },
-    ],
-  },
-  HeartDialogue: {
-    fields: ["Id", "reply", "optionBtn1", "optionBtn2", "option1", "isGift1", "option2", "isGift2", "respondId1", "respondId2", "Value1", "Value2"],
-    rows: [
-      { Id: 1, reply: "今天的车好挤啊。", optionBtn1: "是啊", optionBtn2: "还好吧", option1: "是啊, 人真多。", isGift1: "0", option2: "我觉得还好。", isGift2: "0", respondId1: "2", respondId2: "3", Value1: 5, Value2: -2 },
-      { Id: 2, reply: "你也是去上海吗?", optionBtn1: "对", optionBtn2: "送你礼物", option1: "对, 一起吧。", isGift1: "0", option2: "这个送你。", isGift2: "1", respondId1: "0", respondId2: "0", Value1: 5, Value2: 10 },
-      { Id: 3, reply: "哦, 这样啊。", optionBtn1: "再见", optionBtn2: "聊聊天", option1: "再见。", isGift1: "0", option2: "聊聊天吧。", isGift2: "0", respondId1: "0", respondId2: "2", Value1: -5, Value2: 3 },
-      { Id: 4, reply: "又见面了!", optionBtn1: "好巧", optionBtn2: "嗯", option1: "好巧啊!", isGift1: "0", option2: "嗯。", isGift2: "0", respondId1: "5", respondId2: "0", Value1: 5, Value2: 0 },
-      { Id: 5, reply: "下次一起吃饭吧。", optionBtn1: "好啊", optionBtn2: "送你礼物", option1: "好啊!", isGift1: "0", option2: "送你的。", isGift2: "1", respondId1: "0", respondId2: "0", Value1: 10, Value2: 10 },
-    ],
-  },
-  HeartGuest: {
-    fields: ["id", "Gift", "Prefab", "Sex", "FristDialoge", "InitialValue"],
-    rows: [
-      { id: 1, Gift: [1, 2], Prefab: "heart_1", Sex: 2, FristDialoge: "1", InitialValue: 0 },
-      { id: 2, Gift: [2, 3], Prefab: "heart_2", Sex: 1, FristDialoge: "4", InitialValue: 10 },
-    ],
-  },
-  HeartGoodsDialogue: {
-    fields: ["Id", "Pic", "PlayerRespond", "Respond", "Value"],
-    rows: [
-      { Id: 1, Pic: "gift_1", PlayerRespond: "送你一束花。", Respond: "好漂亮, 谢谢!", Value: 10 },
-      { Id: 2, Pic: "gift_2", PlayerRespond: "请你吃巧克力。", Respond: "我最喜欢了!", Value: 8 },
-      { Id: 3, Pic: "gift_3", PlayerRespond: "这本书给你。", Respond: "谢谢你。", Value: 5 },
-    ],
-  },
+  ...AFFECTION_TABLES,
   // Gift mode
-  GiftCreator: {
-    fields: ["Id", "CreatetorId", "Objname", "WorkType", "Value"],
-    rows: [
-      { Id: 1, CreatetorId: "1", Objname: "包装台", WorkType: "1", Value: 2 },
-      { Id: 2, CreatetorId: "2", Objname: "花架", WorkType: "2", Value: 3 },
-    ],
-  },
-  GiftFood: {
-    fields: ["Id", "Picname", "Objname", "Type", "WaitTime", "Price"],
-    rows: [
-      { Id: 1, Picname: "gift_box", Objname: "礼盒", Type: "1", WaitTime: 5, Price: 10 },
-      { Id: 2, Picname: "gift_flower", Objname: "花束", Type: "2", WaitTime: 5, Price: 12 },
-      { Id: 3, Picname: "gift_card", Objname: "贺卡", Type: "1", WaitTime: 3, Price: 6 },
-    ],
-  },
-  GiftDays: {
-    fields: ["ID", "Unlockthing", "GuestId", "TypeId", "orderTypeId", "TimeLimit", "OrderRhythm", "WaitTime", "OrderbaseWaitTime", "OrderIncreaseTime", "StopSpace", "StopTime"],
-    rows: [
-      { ID: 1, Unlockthing: "1", GuestId: [1, 2], TypeId: [1, 2], orderTypeId: [1, 1, 2], TimeLimit: 90, OrderRhythm: [4, 6], WaitTime: 2, OrderbaseWaitTime: 30, OrderIncreaseTime: 3, StopSpace: 4, StopTime: 8 },
-      { ID: 2, Unlockthing: "2", GuestId: [1, 2, 3], TypeId: [1, 2, 3], orderTypeId: [2, 1, 3], TimeLimit: 100, OrderRhythm: [3, 5], WaitTime: 2, OrderbaseWaitTime: 28, OrderIncreaseTime: 3, StopSpace: 4, StopTime: 8 },
-    ],
-  },
-  GiftGuest: {
-    fields: ["Id", "Prefab", "Sex", "UseSound"],
-    rows: [
-      { Id: 1, Prefab: "gift_man_1", Sex: 1, UseSound: ["g1_order", "g1_angry", "g1_happy"] },
-      { Id: 2, Prefab: "gift_man_2", Sex: 2, UseSound: ["g2_order", "g2_angry", "g2_happy"] },
-      { Id: 3, Prefab: "gift_man_3", Sex: 1, UseSound: ["g3_order", "g3_angry", "g3_happy"] },
-    ],
-  },
-  GiftGuestOrder: {
-    fields: ["Id", "FoodTypeId"],
-    rows: [
-      { Id: 1, FoodTypeId: [1] },
-      { Id: 2, FoodTypeId: [2] },
-      { Id: 3, FoodTypeId: [1, 2] },
-    ],
-  },
-  GiftGuestType: {
-    fields: ["Id", "MaterialId"],
-    rows: [
-      { Id: 1, MaterialId: [1, 3] },
-      { Id: 2, MaterialId: [2] },
-    ],
-  },
+  ...GIFT_TABLES,
   // Scratch cards: a price per pool, then each pool's counts, amounts and weights
   lottery: {
     fields: ["Id", "value"],

@@ -14,6 +14,8 @@ export class App {
   static _platform: EnumPlatform = EnumPlatform.WebGame;
   /** The platform adapter; null until initApp. */
   static api: ApiBase | null = null;
+  /** Makes the adapter of a platform (the platform table registers itself here); null: none. */
+  static adapterFactory: ((p: EnumPlatform) => ApiBase | null) | null = null;
 
   static initApp(): void {
     if (App.api) {
@@ -31,6 +33,13 @@ export class App {
   }
 
   private static createAdapter(p: EnumPlatform): ApiBase {
+    let made: ApiBase | null = null;
+    try {
+      made = App.adapterFactory?.(p) ?? null;
+    } catch (e) {
+      Logger.error("App: the adapter could not be made:", e);
+    }
+    if (made) return made;
     if (p === EnumPlatform.VIVOGame) return new VIVOAPI();
     Logger.warn("App: no adapter for platform", p, "in this build; the neutral base serves");
     return new ApiBase();

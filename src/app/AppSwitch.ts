@@ -3,7 +3,7 @@ import { Logger } from "../engine";
 import { AppFrameConfig } from "../framework/AppFrameConfig";
 import { AppOssService } from "../framework/AppOssService";
 import { PhysicalPowerMgr } from "../framework/PhysicalPowerMgr";
-import { AppTTService } from "../platform/AppTTService";
+import { TTOpenId } from "../platform/TTOpenId";
 import { App } from "./App";
 import { AppGameConfig } from "./AppGameConfig";
 
@@ -47,7 +47,7 @@ export class AppSwitch {
 
   /** Tester flag: a non-empty openId on the downloaded list (never outside builds that allow it). */
   static updateTTGMDataConfig(): void {
-    const id = AppTTService.getOpenId();
+    const id = TTOpenId.read();
     const list = AppOssService.DataConfigTTGM ?? {};
     AppFrameConfig.TT_VIDEO_GM =
       AppFrameConfig.TT_GM_ALLOWED && id !== "" && Object.prototype.hasOwnProperty.call(list, id) && list[id] === "1";

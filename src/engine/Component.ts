@@ -7,6 +7,13 @@ import { REPEAT_FOREVER } from "./Scheduler";
 export type ComponentType<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 export class Component {
+  /**
+   * True for a class whose draw() reads only state whose changes the engine hears of: engine setters, or
+   * the class's own `markDirty()` calls. Frames where nothing changed are then skipped. A class that draws
+   * without saying so is drawn again every frame while it shows. Subclasses that override draw() say it again.
+   */
+  static drawTracked = false;
+
   /** Set by Node.addComponent; never null while the component is valid. */
   node!: Node;
   /** @internal */ _enabled = true;
@@ -14,6 +21,8 @@ export class Component {
   /** @internal */ _started = false;
   /** @internal */ _valid = true;
   /** @internal */ _isOnEnableCalled = false;
+  /** @internal Its draw() is not covered by change tracking (worked out when first drawn). */
+  declare _untracked?: boolean;
 
   onLoad?(): void;
   start?(): void;
@@ -43,6 +52,7 @@ export class Component {
     v = !!v;
     if (this._enabled === v) return;
     this._enabled = v;
+    this.node?._markChanged();
     if (this.node && this.node.activeInHierarchy && this._valid) {
       if (v) this.node._enableComponent(this);
       else this.node._disableComponent(this);
@@ -98,10 +108,37 @@ export class Component {
     return engineScheduler.isScheduled(cb, this);
   }
 
+  /** What this component draws changed in a way the engine cannot see: the next frame draws it again. */
+  markDirty(): void {
+    this.node?._markChanged();
+  }
+
   /** Removes this component from its node (onDisable, onDestroy). */
   destroy(): boolean {
     if (!this._valid) return false;
     if (this.node) this.node._removeComponentNow(this);
     return true;
   }
+}
+
+const trackedClasses = new Map<string, WeakMap<object, boolean>>();
+
+/**
+ * Whether what a component draws (or clips) is covered by change tracking: the class that defines the
+ * method, draw() or clipShape(), says so with its own `drawTracked`.
+ */
+export function drawIsTracked(c: Component, method: "draw" | "clipShape" = "draw"): boolean {
+  if (Object.prototype.hasOwnProperty.call(c, method)) return false;
+  let byClass = trackedClasses.get(method);
+  if (!byClass) trackedClasses.set(method, (byClass = new WeakMap()));
+  const ctor = c.constructor;
+  let v = byClass.get(ctor);
+  if (v === undefined) {
+    let proto: object | null = Object.getPrototypeOf(c);
+    while (proto && !Object.prototype.hasOwnProperty.call(proto, method)) proto = Object.getPrototypeOf(proto);
+    const owner = proto ? (proto as { constructor: { drawTracked?: unknown } }).constructor : null;
+    v = !owner || (Object.prototype.hasOwnProperty.call(owner, "drawTracked") && owner.drawTracked === true);
+    byClass.set(ctor, v);
+  }
+  return v;
 }

@@ -6,6 +6,7 @@ import { Logger } from "./log";
 export type EventCallback = (...args: any[]) => unknown;
 
 interface Registration {
+  type: string;
   cb: EventCallback;
   target: unknown;
   once: boolean;
@@ -20,6 +21,10 @@ function targetGone(target: unknown): boolean {
 
 export class EventTarget {
   private _regs = new Map<string, Registration[]>();
+  /** Removed registrations still in each name's list; the list is compacted once they are half of it. */
+  private _removed = new Map<string, number>();
+  /** Registrations by target, so targetOff looks only at the target's own. */
+  private _byTarget = new Map<unknown, Registration[]>();
 
   on<T extends EventCallback>(type: string, cb: T, target?: unknown, once = false): T {
     if (typeof cb !== "function") {
@@ -31,7 +36,13 @@ export class EventTarget {
       list = [];
       this._regs.set(type, list);
     }
-    list.push({ cb, target, once, removed: false });
+    const r: Registration = { type, cb, target, once, removed: false };
+    list.push(r);
+    if (target !== undefined) {
+      const own = this._byTarget.get(target);
+      if (own) own.push(r);
+      else this._byTarget.set(target, [r]);
+    }
     return cb;
   }
 
@@ -43,23 +54,43 @@ export class EventTarget {
   off(type: string, cb?: EventCallback, target?: unknown): void {
     const list = this._regs.get(type);
     if (!list) return;
-    for (const r of list) {
+    const pool = target !== undefined ? (this._byTarget.get(target) ?? []) : list;
+    for (const r of pool.slice()) {
+      if (r.type !== type) continue;
       if (cb && r.cb !== cb) continue;
-      if (target !== undefined && r.target !== target) continue;
-      r.removed = true;
+      this.remove(r, true);
     }
-    this.prune(type);
   }
 
   targetOff(target: unknown): void {
-    for (const [type, list] of [...this._regs]) {
-      for (const r of list) if (r.target === target) r.removed = true;
-      this.prune(type);
+    const own = this._byTarget.get(target);
+    if (!own) return;
+    this._byTarget.delete(target);
+    for (const r of own) this.remove(r, false);
+  }
+
+  /** Marks a registration removed; its name's list is compacted when enough of it is removed. */
+  private remove(r: Registration, unindex: boolean): void {
+    if (r.removed) return;
+    r.removed = true;
+    if (unindex && r.target !== undefined) {
+      const own = this._byTarget.get(r.target);
+      if (own) {
+        const i = own.indexOf(r);
+        if (i >= 0) own.splice(i, 1);
+        if (!own.length) this._byTarget.delete(r.target);
+      }
     }
+    const list = this._regs.get(r.type);
+    if (!list) return;
+    const n = (this._removed.get(r.type) ?? 0) + 1;
+    if (n * 2 >= list.length) this.prune(r.type);
+    else this._removed.set(r.type, n);
   }
 
   /** Drops the removed registrations of a name, and the name once none is left. */
   private prune(type: string): void {
+    this._removed.delete(type);
     const list = this._regs.get(type);
     if (!list) return;
     const left = list.filter((r) => !r.removed);
@@ -78,32 +109,30 @@ export class EventTarget {
     const list = this._regs.get(type);
     if (!list || !list.length) return;
     const snapshot = list.slice();
-    let dirty = false;
     for (const r of snapshot) {
       if (r.removed) continue;
       if (targetGone(r.target)) {
-        r.removed = true;
-        dirty = true;
+        this.remove(r, true);
         continue;
       }
-      if (r.once) {
-        r.removed = true;
-        dirty = true;
-      }
+      if (r.once) this.remove(r, true);
       try {
         r.cb.apply(r.target, args);
       } catch (e) {
         Logger.error(`event "${type}" listener failed:`, e);
       }
     }
-    if (dirty) this.prune(type);
   }
 
   clear(): void {
     this._regs.clear();
+    this._removed.clear();
+    this._byTarget.clear();
   }
 
   listenerCount(type: string): number {
-    return (this._regs.get(type) ?? []).filter((r) => !r.removed).length;
+    const list = this._regs.get(type);
+    if (!list) return 0;
+    return list.length - (this._removed.get(type) ?? 0);
   }
 }

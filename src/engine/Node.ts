@@ -4,6 +4,7 @@ import { EventTarget, type EventCallback } from "./EventTarget";
 import { compScheduler, engineScheduler } from "./globals";
 import { Logger } from "./log";
 import { Color, Mat, Rect, Size, Vec2 } from "./math";
+import { redraw } from "./Redraw";
 
 let uuidSeq = 1;
 
@@ -70,8 +71,9 @@ export class Node {
   /** @internal */ _zIndex = 0;
   /** @internal */ _events: EventTarget | null = null;
   /** @internal */ _touchPaused = false;
-  /** Opacity multiplies down the tree when true. */
-  cascadeOpacity = true;
+  /** @internal */ _cascadeOpacity = true;
+  /** @internal Epoch of the last change to what this node or its subtree draws. */ _changed = 0;
+  /** @internal */ _cacheAsBitmap = false;
   /** A node that takes a touch start stops lower nodes from getting it unless this is false. */
   swallowTouches = true;
   /** Replaces the box hit test when set. */
@@ -81,6 +83,56 @@ export class Node {
 
   constructor(name = "New Node") {
     this._name = String(name);
+  }
+
+  // ---- drawing changes -----------------------------------------------------------------
+  /** @internal What this node draws (components, size, anchor, colour, children) changed. */
+  _markChanged(): void {
+    const e = redraw.epoch;
+    let n: Node | null = this;
+    while (n !== null && n._changed !== e) {
+      n._changed = e;
+      n = n._parent;
+    }
+  }
+
+  /** @internal Where or how visibly the node sits in its parent changed (not what it draws itself). */
+  _markPlaced(): void {
+    (this._parent ?? this)._markChanged();
+  }
+
+  /**
+   * Says that what this node draws changed in a way the engine cannot see (a component's own state),
+   * so the next frame draws it again. Changes made through engine setters need no call.
+   */
+  markDirty(): void {
+    this._markChanged();
+  }
+
+  /**
+   * Draws the subtree once into an offscreen picture and then shows that picture while nothing inside
+   * changes (backgrounds, panels). Moving or turning the node keeps the picture; a change inside, or a
+   * scale change, draws it again. Partly transparent, it is drawn directly.
+   */
+  get cacheAsBitmap(): boolean {
+    return this._cacheAsBitmap;
+  }
+  set cacheAsBitmap(v: boolean) {
+    v = !!v;
+    if (v === this._cacheAsBitmap) return;
+    this._cacheAsBitmap = v;
+    this._markChanged();
+  }
+
+  /** Opacity multiplies down the tree when true. */
+  get cascadeOpacity(): boolean {
+    return this._cascadeOpacity;
+  }
+  set cascadeOpacity(v: boolean) {
+    v = !!v;
+    if (v === this._cascadeOpacity) return;
+    this._cascadeOpacity = v;
+    this._markChanged();
   }
 
   // ---- identity -------------------------------------------------------------------------
@@ -129,10 +181,16 @@ export class Node {
     if (zIndex !== undefined && Number.isFinite(zIndex)) child._zIndex = zIndex;
     if (name !== undefined) child._name = String(name);
     const wasActive = child._activeInHierarchy;
-    if (child._parent) child._parent._detachChild(child);
+    if (child._parent) {
+      child._parent._detachChild(child);
+      child._parent._markChanged();
+    }
     child._parent = this;
-    this._children.push(child);
-    this._sortChildren();
+    this._markChanged();
+    const list = this._children;
+    list.push(child);
+    // The list was in order before: only the new last child can be out of place.
+    if (list.length > 1 && list[list.length - 2]!._zIndex > child._zIndex) this._sortChildren();
     const nowActive = this._activeInHierarchy && child._active;
     if (wasActive && !nowActive) child._deactivateTree();
     else if (!wasActive && nowActive) child._activateTree();
@@ -148,6 +206,7 @@ export class Node {
   removeChild(child: Node, _cleanup = true): void {
     if (child && child._parent === this) {
       this._detachChild(child);
+      this._markChanged();
       child._parent = null;
       if (child._activeInHierarchy) child._deactivateTree();
       this._emitIfListened(NodeEventType.CHILD_REMOVED, child);
@@ -167,8 +226,13 @@ export class Node {
   }
 
   /** @internal */ _detachChild(child: Node): void {
-    const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    const list = this._children;
+    // A parent destroying its children detaches them first to last: the first one is the usual case.
+    if (list[0] === child) list.shift();
+    else {
+      const i = list.indexOf(child);
+      if (i >= 0) list.splice(i, 1);
+    }
   }
 
   isAncestorOf(n: Node): boolean {
@@ -201,6 +265,7 @@ export class Node {
     i = Math.max(0, Math.min(list.length, i));
     list.splice(i, 0, this);
     p._sortChildren();
+    if (i !== cur) p._markChanged();
     p._emitIfListened(NodeEventType.CHILD_REORDER, p);
   }
 
@@ -211,6 +276,7 @@ export class Node {
     const z = Math.trunc(num(v, 0));
     if (z === this._zIndex) return;
     this._zIndex = z;
+    this._markPlaced();
     if (this._parent) this._parent._sortChildren();
   }
 
@@ -282,6 +348,7 @@ export class Node {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
+    this._markPlaced();
     const p = this._parent;
     if (!p || !p._activeInHierarchy) return;
     if (v) this._activateTree();
@@ -379,6 +446,7 @@ export class Node {
   attachComponent<T extends Component>(c: T): T {
     c.node = this;
     this._components.push(c);
+    this._markChanged();
     if (this._activeInHierarchy) this._enableComponent(c);
     return c;
   }
@@ -421,6 +489,7 @@ export class Node {
     if (c._isOnEnableCalled) this._callDisable(c);
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._markChanged();
     this._finishComponent(c);
   }
 
@@ -450,6 +519,7 @@ export class Node {
     if (this._parent) {
       const p = this._parent;
       p._detachChild(this);
+      p._markChanged();
       this._parent = null;
       p._emitIfListened(NodeEventType.CHILD_REMOVED, this);
     }
@@ -465,14 +535,22 @@ export class Node {
     return this._x;
   }
   set x(v: number) {
-    this._x = num(v, this._x);
+    const n = num(v, this._x);
+    if (n !== this._x) {
+      this._x = n;
+      this._markPlaced();
+    }
     this._emitIfListened(NodeEventType.POSITION_CHANGED);
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    this._y = num(v, this._y);
+    const n = num(v, this._y);
+    if (n !== this._y) {
+      this._y = n;
+      this._markPlaced();
+    }
     this._emitIfListened(NodeEventType.POSITION_CHANGED);
   }
   get position(): Vec2 {
@@ -485,6 +563,8 @@ export class Node {
     return this.position;
   }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
+    const ox = this._x;
+    const oy = this._y;
     if (typeof x === "object" && x) {
       this._x = num(x.x, this._x);
       this._y = num(x.y, this._y);
@@ -492,6 +572,7 @@ export class Node {
       this._x = num(x, this._x);
       if (y !== undefined) this._y = num(y, this._y);
     }
+    if (this._x !== ox || this._y !== oy) this._markPlaced();
     this._emitIfListened(NodeEventType.POSITION_CHANGED);
   }
 
@@ -499,14 +580,22 @@ export class Node {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    this._scaleX = num(v, this._scaleX);
+    const n = num(v, this._scaleX);
+    if (n !== this._scaleX) {
+      this._scaleX = n;
+      this._markPlaced();
+    }
     this._emitIfListened(NodeEventType.SCALE_CHANGED);
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    this._scaleY = num(v, this._scaleY);
+    const n = num(v, this._scaleY);
+    if (n !== this._scaleY) {
+      this._scaleY = n;
+      this._markPlaced();
+    }
     this._emitIfListened(NodeEventType.SCALE_CHANGED);
   }
   /** Reads scaleX; setting sets both axes. */
@@ -520,6 +609,8 @@ export class Node {
     return new Vec2(this._scaleX, this._scaleY);
   }
   setScale(x: number | { x: number; y: number }, y?: number): void {
+    const ox = this._scaleX;
+    const oy = this._scaleY;
     if (typeof x === "object" && x) {
       this._scaleX = num(x.x, this._scaleX);
       this._scaleY = num(x.y, this._scaleY);
@@ -527,6 +618,7 @@ export class Node {
       this._scaleX = num(x, this._scaleX);
       this._scaleY = y === undefined ? this._scaleX : num(y, this._scaleY);
     }
+    if (this._scaleX !== ox || this._scaleY !== oy) this._markPlaced();
     this._emitIfListened(NodeEventType.SCALE_CHANGED);
   }
 
@@ -535,7 +627,11 @@ export class Node {
     return this._angle;
   }
   set angle(v: number) {
-    this._angle = num(v, this._angle);
+    const n = num(v, this._angle);
+    if (n !== this._angle) {
+      this._angle = n;
+      this._markPlaced();
+    }
     this._emitIfListened(NodeEventType.ROTATION_CHANGED);
   }
 
@@ -543,7 +639,10 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, num(v, this._opacity)));
+    const n = Math.max(0, Math.min(255, num(v, this._opacity)));
+    if (n === this._opacity) return;
+    this._opacity = n;
+    this._markPlaced();
   }
 
   get color(): Color {
@@ -551,27 +650,39 @@ export class Node {
   }
   set color(c: Color) {
     if (!c) return;
+    const o = this._color;
     this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
+    if (!o.equals(this._color)) this._markChanged();
   }
 
   get width(): number {
     return this._width;
   }
   set width(v: number) {
-    this._width = Math.max(0, num(v, this._width));
+    const n = Math.max(0, num(v, this._width));
+    if (n !== this._width) {
+      this._width = n;
+      this._markChanged();
+    }
     this._emitIfListened(NodeEventType.SIZE_CHANGED);
   }
   get height(): number {
     return this._height;
   }
   set height(v: number) {
-    this._height = Math.max(0, num(v, this._height));
+    const n = Math.max(0, num(v, this._height));
+    if (n !== this._height) {
+      this._height = n;
+      this._markChanged();
+    }
     this._emitIfListened(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
     return new Size(this._width, this._height);
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    const ow = this._width;
+    const oh = this._height;
     if (typeof w === "object" && w) {
       this._width = Math.max(0, num(w.width, this._width));
       this._height = Math.max(0, num(w.height, this._height));
@@ -579,6 +690,7 @@ export class Node {
       this._width = Math.max(0, num(w, this._width));
       if (h !== undefined) this._height = Math.max(0, num(h, this._height));
     }
+    if (this._width !== ow || this._height !== oh) this._markChanged();
     this._emitIfListened(NodeEventType.SIZE_CHANGED);
   }
 
@@ -586,20 +698,30 @@ export class Node {
     return this._anchorX;
   }
   set anchorX(v: number) {
-    this._anchorX = num(v, this._anchorX);
+    const n = num(v, this._anchorX);
+    if (n !== this._anchorX) {
+      this._anchorX = n;
+      this._markChanged();
+    }
     this._emitIfListened(NodeEventType.ANCHOR_CHANGED);
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
-    this._anchorY = num(v, this._anchorY);
+    const n = num(v, this._anchorY);
+    if (n !== this._anchorY) {
+      this._anchorY = n;
+      this._markChanged();
+    }
     this._emitIfListened(NodeEventType.ANCHOR_CHANGED);
   }
   getAnchorPoint(): Vec2 {
     return new Vec2(this._anchorX, this._anchorY);
   }
   setAnchorPoint(x: number | { x: number; y: number }, y?: number): void {
+    const ox = this._anchorX;
+    const oy = this._anchorY;
     if (typeof x === "object" && x) {
       this._anchorX = num(x.x, this._anchorX);
       this._anchorY = num(x.y, this._anchorY);
@@ -607,6 +729,7 @@ export class Node {
       this._anchorX = num(x, this._anchorX);
       this._anchorY = num(y ?? x, this._anchorY);
     }
+    if (this._anchorX !== ox || this._anchorY !== oy) this._markChanged();
     this._emitIfListened(NodeEventType.ANCHOR_CHANGED);
   }
 

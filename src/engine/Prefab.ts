@@ -62,6 +62,7 @@ function cloneNode(src: Node): Node {
     d._color = s._color.clone();
     d._zIndex = s._zIndex;
     d.cascadeOpacity = s.cascadeOpacity;
+    d._cacheAsBitmap = s._cacheAsBitmap;
     d.swallowTouches = s.swallowTouches;
     d.blockInput = s.blockInput;
     d.hitTestOverride = s.hitTestOverride;
@@ -95,6 +96,17 @@ function cloneNode(src: Node): Node {
     if (v instanceof Node) return nodeMap.get(v) ?? v;
     if (v instanceof Component) return compMap.get(v) ?? v;
     if (Array.isArray(v) && depth < 2) return v.map((x) => mapValue(x, depth + 1));
+    // Plain containers are the component's own state: the copy gets its own.
+    if (depth < 2 && v instanceof Map) return new Map([...v].map(([k, x]) => [k, mapValue(x, depth + 1)]));
+    if (depth < 2 && v instanceof Set) return new Set([...v].map((x) => mapValue(x, depth + 1)));
+    if (depth < 2 && v !== null && typeof v === "object") {
+      const proto = Object.getPrototypeOf(v);
+      if (proto === Object.prototype || proto === null) {
+        const o: Record<string, unknown> = proto === null ? Object.create(null) : {};
+        for (const k of Object.keys(v)) o[k] = mapValue((v as Record<string, unknown>)[k], depth + 1);
+        return o;
+      }
+    }
     // Value types (points, colours) are copied; assets and other shared objects are not.
     if (v instanceof Vec2 || v instanceof Color || v instanceof Size || v instanceof Rect) return v.clone();
     return v;

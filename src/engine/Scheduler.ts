@@ -28,8 +28,11 @@ interface Timer {
 
 export class Scheduler {
   private timers: Timer[] = [];
+  /** Live timers by target, so a target's own timers are found without looking at the others. */
+  private byTarget = new Map<object, Timer[]>();
   private pausedTargets = new Set<object>();
   private frameOpen = false;
+  private deaths = 0;
 
   /** A frame has begun: timers added from now until this frame's update wait for the next frame. */
   beginFrame(): void {
@@ -65,7 +68,22 @@ export class Scheduler {
       fresh: this.frameOpen,
     };
     this.timers.push(t);
+    const own = this.byTarget.get(target);
+    if (own) own.push(t);
+    else this.byTarget.set(target, [t]);
     return t;
+  }
+
+  /** Marks a timer dead and takes it out of its target's list. */
+  private kill(t: Timer): void {
+    if (t.dead) return;
+    t.dead = true;
+    this.deaths++;
+    const own = this.byTarget.get(t.target);
+    if (!own) return;
+    const i = own.indexOf(t);
+    if (i >= 0) own.splice(i, 1);
+    if (!own.length) this.byTarget.delete(t.target);
   }
 
   scheduleOnce(cb: () => void, target: object, delay = 0): void {
@@ -78,15 +96,24 @@ export class Scheduler {
   }
 
   unschedule(cb: () => void, target: object): void {
-    for (const t of this.timers) if (t.cb === cb && t.target === target) t.dead = true;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (const t of own.slice()) if (t.cb === cb) this.kill(t);
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const t of this.timers) if (t.target === target) t.dead = true;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    this.byTarget.delete(target);
+    for (const t of own) {
+      if (!t.dead) this.deaths++;
+      t.dead = true;
+    }
   }
 
   isScheduled(cb: () => void, target: object): boolean {
-    return this.timers.some((t) => !t.dead && t.cb === cb && t.target === target);
+    const own = this.byTarget.get(target);
+    return !!own && own.some((t) => !t.dead && t.cb === cb);
   }
 
   pauseTarget(target: object): void {
@@ -100,12 +127,14 @@ export class Scheduler {
   unscheduleAll(): void {
     for (const t of this.timers) t.dead = true;
     this.timers = [];
+    this.byTarget.clear();
     this.pausedTargets.clear();
     this.frameOpen = false;
+    this.deaths = 0;
   }
 
   get count(): number {
-    return this.timers.filter((t) => !t.dead).length;
+    return this.timers.length - this.deaths;
   }
 
   update(dt: number): void {
@@ -119,7 +148,7 @@ export class Scheduler {
       }
       const tg = t.target as SchedulerTarget;
       if (tg.isValid === false) {
-        t.dead = true;
+        this.kill(t);
         continue;
       }
       if (tg.schedulerActive === false || this.pausedTargets.has(t.target)) continue;
@@ -138,13 +167,16 @@ export class Scheduler {
       }
       if (!fire) continue;
       t.runs++;
-      if (t.repeat !== REPEAT_FOREVER && t.runs > t.repeat) t.dead = true;
+      if (t.repeat !== REPEAT_FOREVER && t.runs > t.repeat) this.kill(t);
       try {
         t.cb.call(t.target);
       } catch (e) {
         Logger.error("scheduled callback failed:", e);
       }
     }
-    this.timers = this.timers.filter((t) => !t.dead);
+    if (this.deaths) {
+      this.timers = this.timers.filter((t) => !t.dead);
+      this.deaths = 0;
+    }
   }
 }

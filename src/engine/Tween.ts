@@ -2,7 +2,7 @@
 // A tween of a node (or of a component) holds while the node is inactive and ends silently
 // when the node or component is destroyed.
 import { Component } from "./Component";
-import { getEasing, type EasingFn } from "./easing";
+import { easing, getEasing, type EasingFn } from "./easing";
 import { Logger } from "./log";
 import { Node, addDestroyHook } from "./Node";
 
@@ -35,12 +35,14 @@ abstract class Act {
   abstract clone(): Act;
 }
 
-interface PropTrack {
-  key: string;
-  kind: "num" | "obj";
-  start: number | Record<string, number>;
-  end: number | Record<string, number>;
+/** An object-valued property interpolated field by field (a position, a colour), captured per run. */
+interface ObjTrack {
+  fields: string[];
+  start: Record<string, number>;
+  end: Record<string, number>;
   proto: unknown;
+  /** Reused value for setters known to copy what they are given; null allocates a value each step. */
+  scratch: Record<string, number> | null;
 }
 
 const OBJ_FIELDS = ["x", "y", "z", "r", "g", "b", "a", "width", "height"];
@@ -59,10 +61,89 @@ function numericFields(o: unknown): Record<string, number> | null {
   return any ? out : null;
 }
 
+/** Common numeric keys get their own store in `store`, so each is a plain monomorphic property store. */
+const KEY_CODES = new Map<string, number>([
+  ["x", 1],
+  ["y", 2],
+  ["angle", 3],
+  ["scale", 4],
+  ["scaleX", 5],
+  ["scaleY", 6],
+  ["opacity", 7],
+  ["width", 8],
+  ["height", 9],
+]);
+
+function store(t: AnyTarget, code: number, key: string, v: number): void {
+  switch (code) {
+    case 1:
+      t.x = v;
+      return;
+    case 2:
+      t.y = v;
+      return;
+    case 3:
+      t.angle = v;
+      return;
+    case 4:
+      t.scale = v;
+      return;
+    case 5:
+      t.scaleX = v;
+      return;
+    case 6:
+      t.scaleY = v;
+      return;
+    case 7:
+      t.opacity = v;
+      return;
+    case 8:
+      t.width = v;
+      return;
+    case 9:
+      t.height = v;
+      return;
+    default:
+      t[key] = v;
+  }
+}
+
+/** Node properties whose setters copy the value given, so one value can be reused every step. */
+const COPYING_NODE_KEYS = new Set(["position", "color"]);
+
+/** One property of a PropAct; every field is always there, so all tracks share one shape. */
+interface Track {
+  key: string;
+  /** Store code of a numeric key (0: by name); -1 for an object-valued key. */
+  code: number;
+  /** The wanted number (numeric keys). */
+  want: number;
+  start: number;
+  end: number;
+  /** Object-valued keys: captured per run. */
+  obj: ObjTrack | null;
+}
+
 class PropAct extends Act {
   private elapsed = 0;
-  private tracks: PropTrack[] | null = null;
+  private captured = false;
   private ease: EasingFn;
+  /** The default easing, applied without a call. */
+  private linear: boolean;
+  private tracks: Track[];
+  /** One or two numeric keys, kept in fields of their own as well. */
+  private simple: boolean;
+  private n = 0;
+  private c0 = 0;
+  private k0 = "";
+  private s0 = 0;
+  private e0 = 0;
+  private c1 = 0;
+  private k1 = "";
+  private s1 = 0;
+  private e1 = 0;
+  private progress: TweenOptions["progress"];
+  private onUpdate: TweenOptions["onUpdate"];
   constructor(
     readonly duration: number,
     private props: TweenProps,
@@ -72,69 +153,118 @@ class PropAct extends Act {
     super();
     this.duration = Math.max(0, Number(duration) || 0);
     this.ease = getEasing(opts.easing);
+    this.linear = this.ease === easing.linear;
+    this.progress = opts.progress;
+    this.onUpdate = opts.onUpdate;
+    this.tracks = Object.keys(props).map((key) => {
+      const want = props[key];
+      const numeric = typeof want === "number";
+      return { key, code: numeric ? (KEY_CODES.get(key) ?? 0) : -1, want: numeric ? want : 0, start: 0, end: 0, obj: null };
+    });
+    const tr = this.tracks;
+    this.simple = (tr.length === 1 || tr.length === 2) && tr.every((x) => x.code >= 0);
+    if (this.simple) {
+      this.n = tr.length;
+      this.c0 = tr[0]!.code;
+      this.k0 = tr[0]!.key;
+      if (tr[1]) {
+        this.c1 = tr[1].code;
+        this.k1 = tr[1].key;
+      }
+    }
   }
   reset(): void {
     this.elapsed = 0;
-    this.tracks = null;
+    this.captured = false;
   }
-  private capture(): PropTrack[] {
-    const tracks: PropTrack[] = [];
+  /** Start and end values from the target as it is now (once per run). */
+  private capture(): void {
+    this.captured = true;
     const t = this.target;
-    if (!t) return tracks;
-    for (const key of Object.keys(this.props)) {
-      const want = this.props[key];
+    if (!t) return;
+    for (const tr of this.tracks) {
+      const key = tr.key;
       const cur = t[key];
-      if (typeof want === "number") {
+      if (tr.code >= 0) {
         const s = typeof cur === "number" && Number.isFinite(cur) ? cur : 0;
-        tracks.push({ key, kind: "num", start: s, end: this.relative ? s + want : want, proto: null });
-      } else {
-        const wf = numericFields(want);
-        const cf = numericFields(cur);
-        if (wf && cf) {
-          const end: Record<string, number> = {};
-          for (const f of Object.keys(cf)) {
-            const w = wf[f];
-            end[f] = w === undefined ? cf[f]! : this.relative ? cf[f]! + w : w;
-          }
-          tracks.push({ key, kind: "obj", start: cf, end, proto: cur });
-        } else {
-          // Not interpolable: set at the end.
-          tracks.push({ key, kind: "obj", start: {}, end: {}, proto: want });
+        tr.start = s;
+        tr.end = this.relative ? s + tr.want : tr.want;
+        if (tr === this.tracks[0]) {
+          this.s0 = tr.start;
+          this.e0 = tr.end;
+        } else if (tr === this.tracks[1]) {
+          this.s1 = tr.start;
+          this.e1 = tr.end;
         }
+        continue;
+      }
+      const want = this.props[key];
+      const wf = numericFields(want);
+      const cf = numericFields(cur);
+      if (wf && cf) {
+        const end: Record<string, number> = {};
+        for (const f of Object.keys(cf)) {
+          const w = wf[f];
+          end[f] = w === undefined ? cf[f]! : this.relative ? cf[f]! + w : w;
+        }
+        const reuse = t instanceof Node && COPYING_NODE_KEYS.has(key);
+        tr.obj = { fields: Object.keys(end), start: cf, end, proto: cur, scratch: reuse ? this.fresh(cur) : null };
+      } else {
+        // Not interpolable: set at the end.
+        tr.obj = { fields: [], start: {}, end: {}, proto: want, scratch: null };
       }
     }
     this.opts.onStart?.(t);
-    return tracks;
+  }
+  private fresh(proto: unknown): Record<string, number> {
+    const p = proto as { clone?: () => Record<string, number> };
+    return p && typeof p.clone === "function" ? p.clone() : { ...(proto as Record<string, number>) };
   }
   private apply(ratio: number): void {
     const t = this.target;
-    if (!t || !this.tracks) return;
-    const k = ratio >= 1 ? 1 : this.ease(ratio);
-    for (const tr of this.tracks) {
-      if (tr.kind === "num") {
-        const s = tr.start as number;
-        const e = tr.end as number;
-        const v = ratio >= 1 ? e : this.opts.progress ? this.opts.progress(s, e, t[tr.key], k) : s + (e - s) * k;
-        t[tr.key] = v;
+    if (!t) return;
+    const done = ratio >= 1;
+    const k = done ? 1 : this.linear ? ratio : this.ease(ratio);
+    const progress = this.progress;
+    if (this.simple && !progress) {
+      // One or two numeric keys: no track list to walk.
+      if (done) {
+        store(t, this.c0, this.k0, this.e0);
+        if (this.n === 2) store(t, this.c1, this.k1, this.e1);
       } else {
-        const sf = tr.start as Record<string, number>;
-        const ef = tr.end as Record<string, number>;
-        const keys = Object.keys(ef);
-        if (!keys.length) {
-          if (ratio >= 1) t[tr.key] = tr.proto;
-          continue;
-        }
-        const proto = tr.proto as { clone?: () => Record<string, number> };
-        const obj: Record<string, number> =
-          proto && typeof proto.clone === "function" ? proto.clone() : { ...(proto as Record<string, number>) };
-        for (const f of keys) obj[f] = ratio >= 1 ? ef[f]! : sf[f]! + (ef[f]! - sf[f]!) * k;
-        t[tr.key] = obj;
+        store(t, this.c0, this.k0, this.s0 + (this.e0 - this.s0) * k);
+        if (this.n === 2) store(t, this.c1, this.k1, this.s1 + (this.e1 - this.s1) * k);
       }
+      this.onUpdate?.(t, k);
+      return;
     }
-    this.opts.onUpdate?.(t, k);
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i]!;
+      if (tr.code >= 0) {
+        const s = tr.start;
+        const e = tr.end;
+        store(t, tr.code, tr.key, done ? e : progress ? progress(s, e, t[tr.key], k) : s + (e - s) * k);
+        continue;
+      }
+      const o = tr.obj;
+      if (!o) continue;
+      const fields = o.fields;
+      if (!fields.length) {
+        if (done) t[tr.key] = o.proto;
+        continue;
+      }
+      const obj = o.scratch && !done ? o.scratch : this.fresh(o.proto);
+      for (let j = 0; j < fields.length; j++) {
+        const f = fields[j]!;
+        obj[f] = done ? o.end[f]! : o.start[f]! + (o.end[f]! - o.start[f]!) * k;
+      }
+      t[tr.key] = obj;
+    }
+    this.onUpdate?.(t, k);
   }
   tick(dt: number): number {
-    if (!this.tracks) this.tracks = this.capture();
+    if (!this.captured) this.capture();
     this.elapsed += dt;
     if (this.duration <= 0 || this.elapsed >= this.duration - EPS) {
       this.apply(1);
@@ -228,22 +358,26 @@ class ParAct extends Act {
     return this.acts.reduce((m, a) => Math.max(m, a.duration), 0);
   }
   reset(): void {
-    this.done = this.acts.map(() => false);
+    if (this.done.length === this.acts.length) this.done.fill(false);
+    else this.done = this.acts.map(() => false);
     for (const a of this.acts) a.init(this.target);
   }
   tick(dt: number): number {
     let all = true;
-    const nowLefts: number[] = [];
-    this.acts.forEach((a, i) => {
-      if (this.done[i]) return;
-      const left = a.tick(dt);
+    let ended = false;
+    let least = Infinity;
+    const acts = this.acts;
+    for (let i = 0; i < acts.length; i++) {
+      if (this.done[i]) continue;
+      const left = acts[i]!.tick(dt);
       if (left >= 0) {
         this.done[i] = true;
-        nowLefts.push(left);
+        ended = true;
+        if (left < least) least = left;
       } else all = false;
-    });
+    }
     if (!all) return -1;
-    return nowLefts.length ? Math.min(...nowLefts) : dt;
+    return ended ? least : dt;
   }
   clone(): Act {
     return new ParAct(this.acts.map((a) => a.clone()));
@@ -311,6 +445,8 @@ class TweenAct extends Act {
 interface Running {
   tween: Tween<AnyTarget>;
   target: AnyTarget;
+  /** The node whose activity holds the run (the target, or the target component's node). */
+  hold: Node | null;
   act: Act;
   dead: boolean;
 }
@@ -323,27 +459,49 @@ function holdNode(target: AnyTarget): Node | null {
 
 class TweenManager {
   private list: Running[] = [];
+  /** Live runs by target, so stopping a target's tweens looks only at its own. */
+  private byTarget = new Map<unknown, Running[]>();
+  private deaths = 0;
 
   add(r: Running): void {
     this.list.push(r);
+    const own = this.byTarget.get(r.target);
+    if (own) own.push(r);
+    else this.byTarget.set(r.target, [r]);
+  }
+
+  /** Marks a run dead and takes it out of its target's list. */
+  private kill(r: Running): void {
+    if (r.dead) return;
+    r.dead = true;
+    this.deaths++;
+    const own = this.byTarget.get(r.target);
+    if (!own) return;
+    const i = own.indexOf(r);
+    if (i >= 0) own.splice(i, 1);
+    if (!own.length) this.byTarget.delete(r.target);
   }
 
   update(dt: number): void {
-    const snap = this.list.slice();
-    for (const r of snap) {
+    const list = this.list;
+    // Runs started during this update wait for the next one.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const r = list[i]!;
       if (r.dead) continue;
       const t = r.target;
-      if (t && typeof t === "object" && (t as { isValid?: boolean }).isValid === false) {
-        r.dead = true;
+      let hold = r.hold;
+      if (hold !== t && t && typeof t === "object" && (t as { isValid?: boolean }).isValid === false) {
+        this.kill(r);
         continue;
       }
-      const n = holdNode(t);
-      if (n) {
-        if (!n.isValid) {
-          r.dead = true;
+      if (!hold && t instanceof Component) hold = r.hold = t.node ?? null;
+      if (hold) {
+        if (!hold._valid) {
+          this.kill(r);
           continue;
         }
-        if (!n.activeInHierarchy) continue;
+        if (!hold._activeInHierarchy) continue;
       }
       let left = -1;
       try {
@@ -353,36 +511,48 @@ class TweenManager {
         left = 0;
       }
       if (left >= 0) {
-        r.dead = true;
+        this.kill(r);
         r.tween._finished(r);
       }
+      if (this.list !== list) return;
     }
-    this.list = this.list.filter((r) => !r.dead);
+    if (this.deaths) {
+      this.list = list.filter((r) => !r.dead);
+      this.deaths = 0;
+    }
   }
 
   stopByTarget(target: unknown): void {
-    for (const r of this.list) if (r.target === target) r.dead = true;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    this.byTarget.delete(target);
+    for (const r of own) {
+      if (!r.dead) this.deaths++;
+      r.dead = true;
+    }
   }
 
   stopByTag(tag: number): void {
-    for (const r of this.list) if (r.tween._tag === tag) r.dead = true;
+    for (const r of this.list) if (r.tween._tag === tag) this.kill(r);
   }
 
   stop(r: Running): void {
-    r.dead = true;
+    this.kill(r);
   }
 
   stopAll(): void {
     for (const r of this.list) r.dead = true;
     this.list = [];
+    this.byTarget.clear();
+    this.deaths = 0;
   }
 
   countFor(target: unknown): number {
-    return this.list.filter((r) => !r.dead && r.target === target).length;
+    return this.byTarget.get(target)?.length ?? 0;
   }
 
   get size(): number {
-    return this.list.filter((r) => !r.dead).length;
+    return this.list.length - this.deaths;
   }
 }
 
@@ -500,9 +670,10 @@ export class Tween<T = AnyTarget> {
   /** Starts (or restarts) the tween on its target. */
   start(): this {
     if (this._run) tweenManager.stop(this._run);
-    const act = new SeqAct(this._acts.map((a) => a.clone()));
+    // One step needs no sequence around it.
+    const act = this._acts.length === 1 ? this._acts[0]!.clone() : new SeqAct(this._acts.map((a) => a.clone()));
     act.init(this._target);
-    const run: Running = { tween: this as Tween<AnyTarget>, target: this._target, act, dead: false };
+    const run: Running = { tween: this as Tween<AnyTarget>, target: this._target, hold: holdNode(this._target), act, dead: false };
     this._run = run;
     tweenManager.add(run);
     return this;

@@ -23,6 +23,16 @@ export class AppTime {
     return d.getTime();
   }
 
+  /** Whether the mark (ms) lies on an earlier local day than now. */
+  static isNewDay(mark: number): boolean {
+    const m = Number(mark);
+    if (!Number.isFinite(m)) return true;
+    const a = new Date(m);
+    const b = new Date(AppTime.getNowTime());
+    const day = (d: Date) => d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
+    return day(a) < day(b);
+  }
+
   static setTimeSource(fn: (() => number) | null): void {
     AppTime.source = fn;
   }

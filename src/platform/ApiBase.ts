@@ -5,6 +5,8 @@ import { callApp, type handlerAppRecord } from "../framework/AppListener";
 import { AppSystemEvent } from "../app/AppSystemEvent";
 import { EnumAppSystemEvent } from "../app/EnumAppSystemEvent";
 import { UserStorage } from "../app/UserStorage";
+import { AppAudio } from "../app/AppAudio";
+import { PlatformTimer } from "./PlatformTimer";
 
 /** Where the vibration switch is kept in the player record's platform data. */
 export const VIBRATE_KEY = "vibrate";
@@ -16,17 +18,55 @@ export interface VideoOptions {
   isFull?: boolean;
 }
 
-/** One rewarded-video request: answered at most once. */
+/** Only the options' isFull is read: anything else in that place (a level id) is a rewarded video. */
+export function isFullRequest(options: unknown): boolean {
+  return !!options && typeof options === "object" && (options as VideoOptions).isFull === true;
+}
+
+/** How a request is opened. */
+export interface VideoOpenOptions {
+  /** The adapter stops the music for the video; it comes back with the answer. */
+  stopMusic?: boolean;
+  /** Engine-time ms after which a request still unanswered gets 1. */
+  watchdogMs?: number;
+  /** Runs once when the request ends (answered or released). */
+  onEnd?: (() => void) | null;
+}
+
+/** One rewarded-video request: answered at most once; the music it stopped always comes back. */
 export class VideoSession {
   private done = false;
+  private musicStopped = false;
+  private cancelWatchdog: (() => void) | null = null;
   constructor(
     private readonly owner: ApiBase,
     private readonly listener: handlerAppRecord | null,
-    private readonly onEnd: (() => void) | null = null,
-  ) {}
+    private readonly opts: VideoOpenOptions = {},
+  ) {
+    if (opts.stopMusic) this.stopMusic();
+    const ms = opts.watchdogMs;
+    if (ms && ms > 0) {
+      this.cancelWatchdog = PlatformTimer.after(ms, () => {
+        if (this.done) return;
+        Logger.warn(`video request unanswered after ${ms} ms; answered 1`);
+        this.answer(1);
+      });
+    }
+  }
 
   get answered(): boolean {
     return this.done;
+  }
+
+  /** Stops the music for the video (once); the answer brings it back. */
+  stopMusic(): void {
+    if (this.done || this.musicStopped) return;
+    this.musicStopped = true;
+    try {
+      AppAudio.autoStopMusic();
+    } catch (e) {
+      Logger.error("stopping the music failed:", e);
+    }
   }
 
   answer(code: VideoCode): void {
@@ -34,23 +74,41 @@ export class VideoSession {
       Logger.log("video request already answered; code", code, "dropped");
       return;
     }
-    this.done = true;
-    this.owner._endVideo(this);
-    if (this.onEnd) {
-      try {
-        this.onEnd();
-      } catch (e) {
-        Logger.error("video end hook failed:", e);
-      }
-    }
+    this.finish();
     if (this.listener) callApp(this.listener, code);
+  }
+
+  /** Brings the stopped music back now (before a delayed answer). */
+  resumeMusic(): void {
+    if (!this.musicStopped) return;
+    this.musicStopped = false;
+    try {
+      AppAudio.autoPlayMusic();
+    } catch (e) {
+      Logger.error("resuming the music failed:", e);
+    }
   }
 
   /** Releases the request without an answer. */
   abandon(): void {
     if (this.done) return;
+    this.finish();
+  }
+
+  private finish(): void {
     this.done = true;
+    this.cancelWatchdog?.();
+    this.cancelWatchdog = null;
     this.owner._endVideo(this);
+    this.resumeMusic();
+    const end = this.opts.onEnd;
+    if (end) {
+      try {
+        end();
+      } catch (e) {
+        Logger.error("video end hook failed:", e);
+      }
+    }
   }
 }
 
@@ -85,9 +143,17 @@ export class ApiBase {
     if (!this._isPlayingVideoing) this._listenerVideoAd = null;
   }
 
-  /** Opens a request: the guard is up until its one answer. */
-  protected beginVideo(listener: handlerAppRecord | null | undefined, onEnd: (() => void) | null = null): VideoSession {
-    const s = new VideoSession(this, listener ?? null, onEnd);
+  /**
+   * Opens a request: the guard is up until its one answer. A request made while another one runs
+   * gets 1 at once, and null comes back.
+   */
+  protected beginVideo(listener: handlerAppRecord | null | undefined, opts: VideoOpenOptions = {}): VideoSession | null {
+    if (this.isPlayingVideo()) {
+      Logger.log("视频正在播放, 本次请求答 1");
+      callApp(listener ?? null, 1);
+      return null;
+    }
+    const s = new VideoSession(this, listener ?? null, opts);
     this.sessions.add(s);
     this._isPlayingVideoing = true;
     this._listenerVideoAd = listener ?? null;
@@ -102,7 +168,7 @@ export class ApiBase {
 
   /** No video on this platform: answered 1 at once. */
   playVideoAd(listener?: handlerAppRecord | null, _reason?: string, _options?: VideoOptions | unknown): void {
-    this.beginVideo(listener).answer(1);
+    this.beginVideo(listener)?.answer(1);
   }
 
   playInterstitialAd(_listener?: handlerAppRecord | null): void {}

@@ -2,6 +2,8 @@
 import { Logger } from "../engine";
 import { AdDevSettings } from "./AdDevSettings";
 import { PlatformRuntime } from "./PlatformRuntime";
+import { PlatformSettings } from "./PlatformSettings";
+import { PlatformTimer } from "./PlatformTimer";
 
 type Fn = () => void;
 
@@ -85,20 +87,33 @@ export class Channel_AD {
         return;
       }
       case "android": {
-        // The activity rewards through the global CallBack; a newer request supersedes this one.
+        // The activity rewards through the global CallBack; a newer request supersedes this one,
+        // and one the activity never answers fails after the watchdog.
         const prev = Channel_AD.androidFail;
-        Channel_AD.androidFail = fail;
-        if (prev) prev();
-        g.CallBack = () => {
-          g.CallBack = null;
-          if (Channel_AD.androidFail === fail) Channel_AD.androidFail = null;
+        let cancel: () => void = () => {};
+        const failOnce = () => {
+          cancel();
+          if (Channel_AD.androidFail === failOnce) Channel_AD.androidFail = null;
+          if (g.CallBack === rewardOnce) g.CallBack = null;
+          fail();
+        };
+        const rewardOnce = () => {
+          cancel();
+          if (g.CallBack === rewardOnce) g.CallBack = null;
+          if (Channel_AD.androidFail === failOnce) Channel_AD.androidFail = null;
           reward();
         };
+        Channel_AD.androidFail = failOnce;
+        if (prev) prev();
+        g.CallBack = rewardOnce;
         if (!Channel_AD.callActivity("ShowVideo")) {
-          g.CallBack = null;
-          Channel_AD.androidFail = null;
-          fail();
+          failOnce();
+          return;
         }
+        cancel = PlatformTimer.after(PlatformSettings.values.nativeVideoWatchdogMs, () => {
+          Logger.warn("the activity never answered the video; failed");
+          failOnce();
+        });
         return;
       }
       default:
@@ -107,7 +122,8 @@ export class Channel_AD {
     }
   }
 
-  private static browserVideo(reward: Fn, fail: Fn): void {
+  /** The preview path of a desktop browser (and of headless runs): as AdDevSettings says. */
+  static browserVideo(reward: Fn, fail: Fn): void {
     switch (AdDevSettings.browserVideo) {
       case "reward":
         reward();

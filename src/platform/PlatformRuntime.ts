@@ -1,6 +1,7 @@
 // The host runtime as the adapters see it: its global objects, which runtime the engine runs on,
 // and the visible width. Tests install a scripted stand-in here instead of real globals.
 import { director, sys } from "../engine";
+import type { GASdk, MgtvSdk, MyRuntime, QvSdk, SwanRuntime, TTRuntime, ZuiYouBridge } from "./RuntimeTypes";
 
 /** An ad object made by the runtime's createCustomAd. */
 export interface QgCustomAd {
@@ -48,6 +49,15 @@ export interface PlatformGlobals {
   jsb?: { reflection?: NativeBridge };
   /** The slot the Android activity calls when a video's reward is earned. */
   CallBack?: (() => void) | null;
+  tt?: TTRuntime;
+  swan?: SwanRuntime;
+  my?: MyRuntime;
+  mgtvGameSdk?: MgtvSdk;
+  __XCgs?: ZuiYouBridge;
+  GA?: GASdk;
+  qv?: { sdk?: QvSdk };
+  /** Set when the TT build was launched (or brought back) from the sidebar. */
+  _ttFromSidebar?: boolean;
 }
 
 /** The engine's runtime platform as the channel sees it, separate from the build's platform setting. */
@@ -76,6 +86,11 @@ export class PlatformRuntime {
       default:
         return "other";
     }
+  }
+
+  /** A desktop or headless preview: adapters whose runtime object is missing take the preview path. */
+  static get isPreview(): boolean {
+    return sys.runtime === "browser" || sys.runtime === "node";
   }
 
   /** Visible width in design units (ad placement). */

@@ -7,14 +7,15 @@ import { AppGameEvent } from "../app/AppGameEvent";
 import { EventType } from "../app/EventType";
 import { handlerApp } from "../framework/AppListener";
 import { AppTime } from "../framework/AppTime";
+import { PlatformSettings } from "../platform/PlatformSettings";
 
 /** Minimum clock spacing of the spaced advertisements, in ms. */
 export const AD_SPACING_MS = 60_000;
 export const PAGE_AD_SPACING_MS = 120_000;
 
 export class AdHooks {
-  /** Setting: the WX custom-ad unit id (a dummy in this build). */
-  static WX_CUSTOM_AD_ID = "wx-custom-ad-unit";
+  /** Setting: the WX custom-ad unit id. */
+  static WX_CUSTOM_AD_ID = PlatformSettings.values.wx.customAdId;
 
   /** Clock readings (ms) of the last advertisement of each spaced hook. */
   lastAdClick = 0;

@@ -48,9 +48,9 @@ export interface SpecialGuestLoader {
   initgost(): void;
 }
 
-/** The gift mode's converter of its own tables. */
+/** The gift mode's converter of its own tables (from the same source as the other tables). */
 export interface GiftTablesLoader {
-  initgiftinfo(): void;
+  initgiftinfo(src?: GameDataSource): void;
 }
 
 function isRow(x: unknown): x is Record<string, unknown> {
@@ -294,7 +294,7 @@ export class ExcelConfigMgr {
     ExcelConfigMgr.keyed(src, "Material", foodinfo, "Id", ExcelConfigMgr.AllfoodInfo);
     // 9. gift mode
     const gift = ExcelConfigMgr.giftjsonmgr;
-    if (gift) ExcelConfigMgr.guarded(() => gift.initgiftinfo(), "initgiftinfo");
+    if (gift) ExcelConfigMgr.guarded(() => gift.initgiftinfo(src), "initgiftinfo");
     else Logger.log("ExcelConfigMgr: 礼物模式表未注册");
     // 10. kitchenware
     for (const k of ExcelConfigMgr.rows(src, "Kitchenwareinfo", Kitchenwareinfo)) {

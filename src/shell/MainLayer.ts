@@ -11,6 +11,7 @@ import { PhysicalPowerMgr } from "../framework/PhysicalPowerMgr";
 import { Tools } from "../framework/Tools";
 import { AppTTService } from "../platform/AppTTService";
 import { Channel_AD } from "../platform/Channel_AD";
+import { PlatformSettings } from "../platform/PlatformSettings";
 import { AFlippedDataMgr } from "../sidemodes/flipped/AFlippedDataMgr";
 import { AGiftDataMgr } from "../sidemodes/gift/AGiftDataMgr";
 import { ASecurityDataMgr } from "../sidemodes/security/ASecurityDataMgr";
@@ -33,7 +34,7 @@ interface WxMenuAd {
 
 export class MainLayer extends UizBaseLayer {
   /** Setting: the WX menu custom-ad unit id. */
-  static WX_MENU_CUSTOM_AD_ID = "";
+  static WX_MENU_CUSTOM_AD_ID = PlatformSettings.values.wx.menuCustomAdId;
 
   /** Side-mode locks as read when the menu opened; a watched video updates them. */
   securityUnlocked = false;

@@ -19,6 +19,17 @@ export interface TrainDayGate {
   CheckIngame(): boolean;
 }
 
+/**
+ * The layer gate for per-frame timers outside a layer (order bubbles, creators): the frame's game-time
+ * seconds, or null when the frame does not pass (1 s or more, or a live train day that is not running).
+ */
+export function gatedGameTime(dt: number): number | null {
+  if (!(dt < 1)) return null;
+  const m = UizBaseLayer.liveDayManager();
+  if (m && !m.CheckIngame()) return null;
+  return TimeMgr.getGameTIme(dt);
+}
+
 /** Milliseconds after which a rewarded video still unanswered no longer holds its button. */
 const VIDEO_PENDING_MS = 120_000;
 
@@ -88,10 +99,8 @@ export class UizBaseLayer extends Component {
 
   /** Frames of 1 s or more are skipped; while a live train-day scene's day is not running, nothing runs. */
   update(dt: number): void {
-    if (!(dt < 1)) return;
-    const m = UizBaseLayer.liveDayManager();
-    if (m && !m.CheckIngame()) return;
-    this.gameupdate(TimeMgr.getGameTIme(dt));
+    const t = gatedGameTime(dt);
+    if (t !== null) this.gameupdate(t);
   }
 
   /** Freezes the button, shrinks the panel, then closes the layer. */

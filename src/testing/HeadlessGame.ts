@@ -223,12 +223,12 @@ export class HeadlessGame {
   }
 
   // ---- what happened --------------------------------------------------------------------
-  /** Draws the current scene now and returns the recorder (lastFrame, texts(), pictures(), find()). */
+  /**
+   * Draws the current scene once and returns the recorder (lastFrame, texts(), pictures(), find()).
+   * The director's own renderer stays as it was, so later frames pay nothing for drawing.
+   */
   drawn(): RecordingRenderer {
-    if (!this.recorder || director.renderer !== this.recorder) {
-      this.recorder = new RecordingRenderer();
-      director.renderer = this.recorder;
-    }
+    if (!this.recorder) this.recorder = new RecordingRenderer();
     this.recorder.render(this.scene, director.view);
     return this.recorder;
   }

@@ -19,13 +19,13 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-export async function serveDist(): Promise<{ url: string; close: () => Promise<void>; misses: string[] }> {
-  if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/index.html is missing: run `npm run build` first");
+export async function serveDist(root = DIST): Promise<{ url: string; close: () => Promise<void>; misses: string[] }> {
+  if (!existsSync(join(root, "index.html"))) throw new Error(`${root}/index.html is missing: run \`npm run build\` first`);
   const misses: string[] = [];
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
-    let file = normalize(join(DIST, path === "/" ? "index.html" : path));
-    if (!file.startsWith(DIST)) {
+    let file = normalize(join(root, path === "/" ? "index.html" : path));
+    if (!file.startsWith(root)) {
       res.statusCode = 403;
       res.end();
       return;
@@ -127,13 +127,13 @@ export async function screenshot(page: Page, name: string): Promise<Buffer> {
 /** Serves the build, opens it in Chromium before the file's tests and closes both after them. */
 export function useGamePage(
   query = "",
-  opts: { width?: number; height?: number; before?: (page: Page) => Promise<void> } = {},
+  opts: { width?: number; height?: number; before?: (page: Page) => Promise<void>; dir?: string } = {},
 ): { readonly page: Page; readonly misses: string[] } {
   let server: Awaited<ReturnType<typeof serveDist>> | null = null;
   let browser: Browser | null = null;
   let page: Page | null = null;
   beforeAll(async () => {
-    server = await serveDist();
+    server = await serveDist(opts.dir);
     browser = await launchBrowser();
     page = await openPage(browser, `${server.url}${query}`, opts.width, opts.height, opts.before);
   });

@@ -16,8 +16,11 @@ export interface PausableDay {
   readonly node?: Node | null;
   readonly isValid?: boolean;
   CheckIngame(): boolean;
-  PauseGame(): void;
-  ResGame(): void;
+  /** With a holder name, the day counts the pause as that holder's. */
+  PauseGame(holder?: string): void;
+  ResGame(holder?: string): void;
+  /** Present when the day counts its pause holders (it then owns the game-time factor). */
+  HoldGameTime?(holder: string): void;
 }
 
 const GM_RED = new Color(255, 0, 0);
@@ -31,6 +34,8 @@ export class DialogSetting extends DialogUIBase {
   vibrateShow: Node | null = null;
   audioShow: Node | null = null;
   labelId: Label | null = null;
+  /** The name this dialog holds a train day's pause under. */
+  static readonly HOLDER = "DialogSetting";
   /** The day this dialog paused, and the game-time factor it found. */
   private pausedDay: PausableDay | null = null;
   private factorBefore = 1;
@@ -122,7 +127,7 @@ export class DialogSetting extends DialogUIBase {
     if (!this.pausedDay && day && day.CheckIngame()) {
       this.factorBefore = TimeMgr.getGameTimeScal();
       try {
-        day.PauseGame();
+        day.PauseGame(DialogSetting.HOLDER);
         this.pausedDay = day;
       } catch (e) {
         Logger.error("PauseGame failed:", e);
@@ -137,8 +142,9 @@ export class DialogSetting extends DialogUIBase {
     this.pausedDay = null;
     if (paused && paused === DialogSetting.dayManager()) {
       try {
-        paused.ResGame();
-        TimeMgr.setGameTimeScal(this.factorBefore);
+        paused.ResGame(DialogSetting.HOLDER);
+        // A day that counts its holders keeps the factor itself; otherwise the one found comes back.
+        if (typeof paused.HoldGameTime !== "function") TimeMgr.setGameTimeScal(this.factorBefore);
       } catch (e) {
         Logger.error("ResGame failed:", e);
       }

@@ -1,5 +1,6 @@
 // A picture by name. No art files exist: the renderer draws a frame from its name and look.
 import { Rect, Size } from "../math";
+import { redrawAll } from "../Redraw";
 
 export interface PictureLook {
   /** Outline of the picture; "none" draws only the glyph and caption. */
@@ -22,13 +23,23 @@ export class SpriteFrame {
   /** Natural size in design units. */
   width: number;
   height: number;
-  look: PictureLook | null;
+  private _look: PictureLook | null;
 
   constructor(name: string, width = 100, height = 100, look: PictureLook | null = null) {
     this.name = String(name);
     this.width = Math.max(0, Number(width) || 0);
     this.height = Math.max(0, Number(height) || 0);
-    this.look = look;
+    this._look = look;
+  }
+
+  /** How the picture looks; giving a frame another look redraws what shows it. */
+  get look(): PictureLook | null {
+    return this._look;
+  }
+  set look(v: PictureLook | null) {
+    if (v === this._look) return;
+    this._look = v ?? null;
+    redrawAll();
   }
 
   getOriginalSize(): Size {

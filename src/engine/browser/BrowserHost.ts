@@ -10,6 +10,8 @@ import { CanvasTextMeasurer } from "../text/CanvasTextMeasurer";
 import { setTextMeasurer } from "../text/TextMeasurer";
 
 export interface BrowserOptions {
+  /** Draw every frame even when nothing changed (default false: unchanged frames are skipped). */
+  drawEveryFrame?: boolean;
   /** An existing canvas; one is created in `parent` otherwise. */
   canvas?: HTMLCanvasElement;
   /** Element the canvas fills (default: the canvas's parent, else the page body). */
@@ -62,7 +64,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHost | null {
 
   let renderer: CanvasRenderer;
   try {
-    renderer = new CanvasRenderer(canvas, { background: opts.background });
+    renderer = new CanvasRenderer(canvas, { background: opts.background, skipUnchanged: !opts.drawEveryFrame });
   } catch (e) {
     Logger.error("startBrowser: cannot draw on the canvas:", e);
     return null;
@@ -80,8 +82,12 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHost | null {
     cssH = h;
     st.width = `${w}px`;
     st.height = `${h}px`;
-    canvas.width = Math.round(w * dpr);
-    canvas.height = Math.round(h * dpr);
+    const cw = Math.round(w * dpr);
+    const ch = Math.round(h * dpr);
+    // Setting a canvas's size clears it, even to the same size.
+    if (canvas.width !== cw) canvas.width = cw;
+    if (canvas.height !== ch) canvas.height = ch;
+    renderer.invalidate();
     director.view.setFrameSize(w, h);
   };
   resize();
@@ -130,6 +136,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHost | null {
     [canvas, "pointercancel", onCancel as EventListener],
     [canvas, "lostpointercapture", onCancel as EventListener],
     [canvas, "contextmenu", prevent],
+    [canvas, "contextrestored", () => renderer.invalidate()],
     [canvas, "touchstart", prevent, { passive: false }],
     [canvas, "touchmove", prevent, { passive: false }],
     [document, "gesturestart", prevent, { passive: false }],

@@ -18,6 +18,7 @@ function finite(...v: number[]): boolean {
 }
 
 export class Graphics extends Component implements Renderable {
+  static override drawTracked = true;
   private _fillColor = new Color(255, 255, 255, 255);
   private _strokeColor = new Color(0, 0, 0, 255);
   private _lineWidth = 1;
@@ -163,17 +164,20 @@ export class Graphics extends Component implements Renderable {
     if (!this._path.length) return;
     this._ops.push({ kind: "fill", cmds: this._path, color: this._fillColor.clone(), lineWidth: 0 });
     this._painted = true;
+    this.markDirty();
   }
   stroke(): void {
     if (!this._path.length) return;
     this._ops.push({ kind: "stroke", cmds: this._path, color: this._strokeColor.clone(), lineWidth: this._lineWidth });
     this._painted = true;
+    this.markDirty();
   }
 
   /** Forgets every path and paint. */
   clear(): void {
     this._path = [];
     this._painted = false;
+    if (this._ops.length) this.markDirty();
     this._ops = [];
   }
 

@@ -28,6 +28,7 @@ function positive(v: unknown, fallback: number): number {
 }
 
 export class Label extends Component implements Renderable {
+  static override drawTracked = true;
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
@@ -48,6 +49,7 @@ export class Label extends Component implements Renderable {
   useSystemFont = true;
 
   private _lines: string[] = [""];
+  private _widths: number[] = [0];
   private _scale = 1;
   private _laidW = -1;
   private _laidH = -1;
@@ -70,7 +72,9 @@ export class Label extends Component implements Renderable {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    this._fontSize = positive(v, this._fontSize);
+    const n = positive(v, this._fontSize);
+    if (n === this._fontSize) return;
+    this._fontSize = n;
     this._layout();
   }
 
@@ -78,7 +82,9 @@ export class Label extends Component implements Renderable {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
-    this._lineHeight = positive(v, this._lineHeight);
+    const n = positive(v, this._lineHeight);
+    if (n === this._lineHeight) return;
+    this._lineHeight = n;
     this._layout();
   }
 
@@ -87,6 +93,7 @@ export class Label extends Component implements Renderable {
   }
   set horizontalAlign(v: LabelHAlign) {
     this._hAlign = pickEnum(v, HorizontalAlign, "Label.horizontalAlign", this._hAlign);
+    this.markDirty();
   }
 
   get verticalAlign(): LabelVAlign {
@@ -94,13 +101,16 @@ export class Label extends Component implements Renderable {
   }
   set verticalAlign(v: LabelVAlign) {
     this._vAlign = pickEnum(v, VerticalAlign, "Label.verticalAlign", this._vAlign);
+    this.markDirty();
   }
 
   get overflow(): LabelOverflow {
     return this._overflow;
   }
   set overflow(v: LabelOverflow) {
-    this._overflow = pickEnum(v, Overflow, "Label.overflow", this._overflow);
+    const o = pickEnum(v, Overflow, "Label.overflow", this._overflow);
+    if (o === this._overflow) return;
+    this._overflow = o;
     this._layout();
   }
 
@@ -109,6 +119,7 @@ export class Label extends Component implements Renderable {
     return this._wrap;
   }
   set enableWrapText(v: boolean) {
+    if (!!v === this._wrap) return;
     this._wrap = !!v;
     this._layout();
   }
@@ -117,6 +128,7 @@ export class Label extends Component implements Renderable {
     return this._bold;
   }
   set isBold(v: boolean) {
+    if (!!v === this._bold) return;
     this._bold = !!v;
     this._layout();
   }
@@ -131,6 +143,7 @@ export class Label extends Component implements Renderable {
     return this._italic;
   }
   set isItalic(v: boolean) {
+    if (!!v === this._italic) return;
     this._italic = !!v;
     this._layout();
   }
@@ -145,7 +158,9 @@ export class Label extends Component implements Renderable {
     return this._family;
   }
   set fontFamily(v: string) {
-    this._family = v ? String(v) : "";
+    const f = v ? String(v) : "";
+    if (f === this._family) return;
+    this._family = f;
     this._layout();
   }
 
@@ -172,10 +187,10 @@ export class Label extends Component implements Renderable {
 
   /** Lays out now (sizes are already current after any change; this also picks up node resizes). */
   _forceUpdateRenderData(): void {
-    this._layout();
+    this._refresh();
   }
   updateRenderData(_force?: boolean): void {
-    this._layout();
+    this._refresh();
   }
 
   onLoad(): void {
@@ -231,7 +246,9 @@ export class Label extends Component implements Renderable {
       lay = { lines: [this._string], widths: [0], width: 0 };
     }
     this._lines = lay.lines;
+    this._widths = lay.widths;
     this._scale = scale;
+    this.markDirty();
     this._laidW = n.width;
     this._laidH = n.height;
     this._laidVersion = textMeasurerVersion();
@@ -275,6 +292,7 @@ export class Label extends Component implements Renderable {
     s.vAlign = V_NAMES[this._vAlign]!;
     s.fontFamily = this._family || undefined;
     s.clip = this._overflow === Overflow.CLAMP;
+    s.widths = this._widths;
     const outline = this.node.getComponent(LabelOutline);
     if (outline && outline.enabled && outline.width > 0) {
       s.outlineColor = outline._drawColor;

@@ -3,6 +3,7 @@ import { Component } from "../Component";
 import { Color } from "../math";
 
 export class LabelOutline extends Component {
+  static override drawTracked = true;
   private _color = new Color(0, 0, 0, 255);
   private _width = 1;
 
@@ -12,6 +13,7 @@ export class LabelOutline extends Component {
   set color(c: Color) {
     if (!c) return;
     this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
+    this.markDirty();
   }
 
   /** Outline thickness in design units. */
@@ -20,7 +22,9 @@ export class LabelOutline extends Component {
   }
   set width(v: number) {
     const n = Number(v);
-    if (Number.isFinite(n)) this._width = Math.max(0, n);
+    if (!Number.isFinite(n) || Math.max(0, n) === this._width) return;
+    this._width = Math.max(0, n);
+    this.markDirty();
   }
 
   /** @internal The colour object itself, for drawing. */

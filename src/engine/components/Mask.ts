@@ -11,11 +11,11 @@ const MaskType = { RECT: 0, ELLIPSE: 1, IMAGE_STENCIL: 2 } as const;
 export type MaskTypeValue = (typeof MaskType)[keyof typeof MaskType];
 
 export class Mask extends Component implements Clipper {
+  static override drawTracked = true;
   static readonly Type = MaskType;
 
   private _type: MaskTypeValue = MaskType.RECT;
-  /** Clip to everything outside the box (a hole). */
-  inverted = false;
+  private _inverted = false;
   /** Accepted for compatibility: a stencil picture clips as the node's box. */
   spriteFrame: SpriteFrame | null = null;
   alphaThreshold = 0.1;
@@ -27,6 +27,18 @@ export class Mask extends Component implements Clipper {
   }
   set type(v: MaskTypeValue) {
     this._type = pickEnum(v, MaskType, "Mask.type", this._type);
+    this.markDirty();
+  }
+
+  /** Clip to everything outside the box (a hole). */
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    v = !!v;
+    if (v === this._inverted) return;
+    this._inverted = v;
+    this.markDirty();
   }
 
   clipShape(): ClipShape {
@@ -37,7 +49,7 @@ export class Mask extends Component implements Clipper {
     s.y = -n._anchorY * n._height;
     s.w = n._width;
     s.h = n._height;
-    s.inverted = this.inverted;
+    s.inverted = this._inverted;
     return s;
   }
 
@@ -56,7 +68,7 @@ export class Mask extends Component implements Clipper {
       const dy = (p.y - (y0 + h / 2)) / (h / 2);
       inside = dx * dx + dy * dy <= 1;
     } else inside = p.x >= x0 && p.x <= x0 + w && p.y >= y0 && p.y <= y0 + h;
-    return this.inverted ? !inside : inside;
+    return this._inverted ? !inside : inside;
   }
 
   onEnable(): void {

@@ -100,6 +100,7 @@ interface RichLine {
 const ALIGNS: HAlign[] = ["left", "center", "right"];
 
 export class RichText extends Component implements Renderable {
+  static override drawTracked = true;
   private _string = "";
   private _fontSize = 40;
   private _lineHeight = 40;
@@ -149,8 +150,10 @@ export class RichText extends Component implements Renderable {
   }
   set horizontalAlign(v: number) {
     const n = Number(v);
-    if (n === 0 || n === 1 || n === 2) this._hAlign = n;
-    else Logger.warn(`RichText.horizontalAlign: unknown value ${String(v)}`);
+    if (n === 0 || n === 1 || n === 2) {
+      this._hAlign = n;
+      this.markDirty();
+    } else Logger.warn(`RichText.horizontalAlign: unknown value ${String(v)}`);
   }
   get fontFamily(): string {
     return this._family;
@@ -239,6 +242,7 @@ export class RichText extends Component implements Renderable {
     if (!lines.length) lines.push({ segments: [], width: 0 });
     this._lines = lines;
     this._laidVersion = textMeasurerVersion();
+    this.markDirty();
     n.setContentSize(this._maxWidth > 0 ? this._maxWidth : widest, lines.length * this._lineHeight);
   }
 

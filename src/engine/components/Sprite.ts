@@ -18,6 +18,7 @@ export type SpriteFillTypeValue = (typeof SpriteFillType)[keyof typeof SpriteFil
 const FILL_NAMES: FillType[] = ["horizontal", "vertical", "radial"];
 
 export class Sprite extends Component implements Renderable {
+  static override drawTracked = true;
   static readonly SizeMode = SizeMode;
   static readonly Type = SpriteType;
   static readonly FillType = SpriteFillType;
@@ -30,14 +31,24 @@ export class Sprite extends Component implements Renderable {
   private _fillStart = 0;
   private _fillRange = 1;
   private _fillCenter = new Vec2(0.5, 0.5);
-  /** Draws the picture in grey. */
-  grayscale = false;
+  private _grayscale = false;
   /** Accepted for compatibility; pictures have no transparent margins to trim. */
   trim = true;
   /** The node size this sprite last gave the node; a different size means code resized it. */
   private _givenW = -1;
   private _givenH = -1;
   private _opts: PictureOptions = {};
+
+  /** Draws the picture in grey. */
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+  set grayscale(v: boolean) {
+    v = !!v;
+    if (v === this._grayscale) return;
+    this._grayscale = v;
+    this.markDirty();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -47,6 +58,7 @@ export class Sprite extends Component implements Renderable {
       Logger.warn(`Sprite.spriteFrame on "${this.node?.name ?? "?"}": not a SpriteFrame, ignored`);
       return;
     }
+    if ((f ?? null) !== this._spriteFrame) this.markDirty();
     this._spriteFrame = f ?? null;
     this._applySize(false);
   }
@@ -65,6 +77,7 @@ export class Sprite extends Component implements Renderable {
   }
   set type(v: SpriteTypeValue) {
     this._type = pickEnum(v, SpriteType, "Sprite.type", this._type);
+    this.markDirty();
   }
 
   get fillType(): SpriteFillTypeValue {
@@ -73,6 +86,7 @@ export class Sprite extends Component implements Renderable {
   set fillType(v: SpriteFillTypeValue) {
     this._fillType = pickEnum(v, SpriteFillType, "Sprite.fillType", this._fillType);
     if (this._fillType !== SpriteFillType.RADIAL && this._fillRange < 0) this._fillRange = 0;
+    this.markDirty();
   }
 
   /** Where the fill begins, 0..1 (radial: fraction of a turn from the right, counter-clockwise). */
@@ -82,7 +96,10 @@ export class Sprite extends Component implements Renderable {
   set fillStart(v: number) {
     const n = Number(v);
     if (Number.isNaN(n)) return;
-    this._fillStart = Math.max(-1, Math.min(1, n));
+    const v2 = Math.max(-1, Math.min(1, n));
+    if (v2 === this._fillStart) return;
+    this._fillStart = v2;
+    this.markDirty();
   }
 
   /** The part shown, 0..1; radial fills may be negative (clockwise). */
@@ -93,7 +110,10 @@ export class Sprite extends Component implements Renderable {
     const n = Number(v);
     if (Number.isNaN(n)) return;
     const lo = this._fillType === SpriteFillType.RADIAL ? -1 : 0;
-    this._fillRange = Math.max(lo, Math.min(1, n));
+    const v2 = Math.max(lo, Math.min(1, n));
+    if (v2 === this._fillRange) return;
+    this._fillRange = v2;
+    this.markDirty();
   }
 
   /** Centre of a radial fill as a fraction of the box. */
@@ -103,6 +123,7 @@ export class Sprite extends Component implements Renderable {
   set fillCenter(v: { x: number; y: number }) {
     if (!v || !Number.isFinite(v.x) || !Number.isFinite(v.y)) return;
     this._fillCenter = new Vec2(v.x, v.y);
+    this.markDirty();
   }
 
   setState(state: number): void {
@@ -141,7 +162,7 @@ export class Sprite extends Component implements Renderable {
     if (w <= 0 || h <= 0) return;
     const o = this._opts;
     o.look = f.look;
-    o.grayscale = this.grayscale;
+    o.grayscale = this._grayscale;
     if (this._type === SpriteType.FILLED) {
       o.fillType = FILL_NAMES[this._fillType];
       o.fillStart = this._fillStart;

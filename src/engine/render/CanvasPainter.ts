@@ -38,7 +38,11 @@ interface TextEntry {
   seen: number;
   surface: Surface | null;
   image: CanvasImageSource | null;
-  pad: number;
+  /** Where the bitmap sits in the text's y-down box: only the area the lines cover. */
+  ix: number;
+  iy: number;
+  iw: number;
+  ih: number;
 }
 
 const ALIGN = { left: 0, center: 1, right: 2 } as const;
@@ -269,7 +273,7 @@ export class CanvasPainter implements Painter {
   private cachedText(lines: string[], x: number, y: number, w: number, h: number, s: TextStyle, k: number): boolean {
     let entry = this.texts.get(s);
     if (!entry) {
-      entry = { lines: lines.slice(), snap: [], family: "", seen: 0, surface: null, image: null, pad: 0 };
+      entry = { lines: lines.slice(), snap: [], family: "", seen: 0, surface: null, image: null, ix: 0, iy: 0, iw: 0, ih: 0 };
       this.texts.set(s, entry);
     }
     const family = s.fontFamily ?? "";
@@ -282,9 +286,13 @@ export class CanvasPainter implements Painter {
     if (entry.seen < 2) return false;
     if (entry.seen === 2 || !entry.image) {
       entry.seen = 3;
-      const pad = Math.ceil(s.fontSize * 0.35 + (s.outlineWidth ?? 0) * 2);
-      const cw = Math.ceil((w + pad * 2) * k);
-      const ch = Math.ceil((h + pad * 2) * k);
+      const ink = inkBox(lines, w, h, s, (line) => {
+        this.ctx.font = cssFont({ size: s.fontSize, bold: s.bold, italic: s.italic, family: s.fontFamily });
+        return this.ctx.measureText(line).width;
+      });
+      if (!ink) return true;
+      const cw = Math.ceil(ink[2] * k);
+      const ch = Math.ceil(ink[3] * k);
       if (cw > 2048 || ch > 2048 || cw * ch > 2_000_000 || cw <= 0 || ch <= 0) return false;
       let surf = entry.surface;
       if (surf) {
@@ -294,9 +302,9 @@ export class CanvasPainter implements Painter {
         surf = entry.surface = this.surfaces!(cw, ch);
         if (!surf) return false;
       }
-      entry.pad = pad;
+      [entry.ix, entry.iy, entry.iw, entry.ih] = ink;
       const c = surf.ctx;
-      c.setTransform(k, 0, 0, k, pad * k, pad * k);
+      c.setTransform(k, 0, 0, k, -ink[0] * k, -ink[1] * k);
       if (s.clip) {
         c.beginPath();
         c.rect(0, 0, w, h);
@@ -307,12 +315,54 @@ export class CanvasPainter implements Painter {
       entry.image = snapshot(surf);
       this.textRenders++;
     }
-    const pad = entry.pad;
-    this.setFlipped(x - pad, y + h + pad);
-    this.ctx.drawImage(entry.image!, 0, 0, w + pad * 2, h + pad * 2);
+    this.setFlipped(x, y + h);
+    this.ctx.drawImage(entry.image!, entry.ix, entry.iy, entry.iw, entry.ih);
     this.restoreTransform();
     return true;
   }
+}
+
+/**
+ * The area lines of text cover in their y-down box (0, 0, w, h), as [x, y, w, h]: each line's measured
+ * width where it is aligned, and about 0.7 em above and below its middle; null when nothing shows.
+ */
+export function inkBox(
+  lines: readonly string[],
+  w: number,
+  h: number,
+  s: TextStyle,
+  measure: (line: string) => number,
+): [number, number, number, number] | null {
+  const lh = s.lineHeight > 0 ? s.lineHeight : s.fontSize;
+  const top = s.vAlign === "top" ? 0 : s.vAlign === "bottom" ? h - lines.length * lh : (h - lines.length * lh) / 2;
+  const ow = s.outlineColor && (s.outlineWidth ?? 0) > 0 ? s.outlineWidth! : 0;
+  const padX = s.fontSize * 0.15 + ow + 1;
+  const padY = s.fontSize * 0.7 + ow + 1;
+  const known = s.widths && s.widths.length === lines.length ? s.widths : null;
+  let x0 = Infinity, x1 = -Infinity, first = -1, last = -1;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!;
+    if (!line) continue;
+    const lw = known ? known[i]! : measure(line);
+    const left = s.align === "left" ? 0 : s.align === "right" ? w - lw : (w - lw) / 2;
+    if (left < x0) x0 = left;
+    if (left + lw > x1) x1 = left + lw;
+    if (first < 0) first = i;
+    last = i;
+  }
+  if (first < 0) return null;
+  x0 -= padX;
+  x1 += padX;
+  let y0 = top + lh * (first + 0.5) - padY;
+  let y1 = top + lh * (last + 0.5) + padY;
+  if (s.clip) {
+    x0 = Math.max(x0, 0);
+    y0 = Math.max(y0, 0);
+    x1 = Math.min(x1, w);
+    y1 = Math.min(y1, h);
+  }
+  if (!(x1 > x0 && y1 > y0)) return null;
+  return [x0, y0, x1 - x0, y1 - y0];
 }
 
 /** Lines in a y-down box (0, 0, w, h). */

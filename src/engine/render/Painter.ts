@@ -19,6 +19,8 @@ export interface TextStyle {
   fontFamily?: string;
   /** Clip the text to the box. */
   clip?: boolean;
+  /** Measured width of each line, when known (cached text then keeps only the lines' own area). */
+  widths?: readonly number[];
 }
 
 export type FillType = "horizontal" | "vertical" | "radial";

@@ -1,5 +1,5 @@
 // Walks the scene in drawing order with world matrices and cascaded opacity; both renderers use it.
-import type { Component } from "../Component";
+import { drawIsTracked, type Component } from "../Component";
 import { Logger } from "../log";
 import type { Node } from "../Node";
 import { isClipper, isRenderable, type ClipShape, type Painter } from "./Painter";
@@ -14,13 +14,19 @@ export interface WalkSink {
   /** Children of the node are clipped to the shape (node space) until the matching popClip. */
   pushClip(node: Node, m: Mat6, shape: ClipShape): void;
   popClip(): void;
+  /** A node marked cacheAsBitmap: true when the sink drew the whole subtree itself (from its picture). */
+  drawCached?(node: Node, m: Mat6, alpha: number): boolean;
 }
 
 export class SceneWalker {
   private stack: Mat6[] = [];
-  private failed = new WeakSet<Component>();
   /** Nodes visited in the last walk (drawn or not, inactive excluded). */
   visited = 0;
+  /** The last walk drew a component whose drawing is not covered by change tracking. */
+  volatile = false;
+
+  /** Components whose draw failed (logged once), shared by walkers of one renderer. */
+  constructor(private failed: WeakSet<Component> = new WeakSet()) {}
 
   private mat(depth: number): Mat6 {
     let m = this.stack[depth];
@@ -34,17 +40,25 @@ export class SceneWalker {
   /** Visits root and its subtree; `base` maps world space to the target's space. */
   walk(root: Node, base: ArrayLike<number>, sink: WalkSink): void {
     this.visited = 0;
+    this.volatile = false;
     const m = this.mat(0);
     for (let i = 0; i < 6; i++) m[i] = base[i]!;
     this.visit(root, 0, 1, sink);
   }
 
+  /** Visits root and its subtree with `base` as root's own matrix and root's opacity taken as full. */
+  walkLocal(root: Node, base: ArrayLike<number>, sink: WalkSink): void {
+    this.visited = 0;
+    this.volatile = false;
+    const m = this.mat(1);
+    for (let i = 0; i < 6; i++) m[i] = base[i]!;
+    this.body(root, 1, m, 1, sink);
+  }
+
   private visit(n: Node, depth: number, parentAlpha: number, sink: WalkSink): void {
     if (!n._activeInHierarchy || !n._valid) return;
     const alpha = (parentAlpha * n._opacity) / 255;
-    const cascade = n.cascadeOpacity;
-    if (alpha <= 0 && cascade) return;
-    this.visited++;
+    if (alpha <= 0 && n._cascadeOpacity) return;
     // World matrix = parent × local (translate · rotate · scale).
     const p = this.stack[depth]!;
     const m = this.mat(depth + 1);
@@ -68,7 +82,17 @@ export class SceneWalker {
     m[3] = pb * lc + pd * ld;
     m[4] = pa * n._x + pc * n._y + p[4]!;
     m[5] = pb * n._x + pd * n._y + p[5]!;
+    if (n._cacheAsBitmap && sink.drawCached && sink.drawCached(n, m, alpha)) {
+      this.visited++;
+      return;
+    }
+    this.body(n, depth + 1, m, alpha, sink);
+  }
 
+  /** The node's components and children, with its matrix at stack[depth]. */
+  private body(n: Node, depth: number, m: Mat6, alpha: number, sink: WalkSink): void {
+    this.visited++;
+    const cascade = n._cascadeOpacity;
     const comps = n._components;
     let clips = 0;
     let begun = false;
@@ -76,6 +100,9 @@ export class SceneWalker {
       const c = comps[i]!;
       if (!c._enabled || !c._valid) continue;
       if (alpha > 0 && isRenderable(c)) {
+        let untracked = c._untracked;
+        if (untracked === undefined) untracked = c._untracked = !drawIsTracked(c);
+        if (untracked) this.volatile = true;
         if (!begun) {
           sink.beginNode(n, m, alpha);
           begun = true;
@@ -90,6 +117,7 @@ export class SceneWalker {
         }
       }
       if (isClipper(c)) {
+        if (!drawIsTracked(c, "clipShape")) this.volatile = true;
         let shape: ClipShape | null = null;
         try {
           shape = c.clipShape();
@@ -105,7 +133,7 @@ export class SceneWalker {
     const children = n._children;
     if (children.length) {
       const childAlpha = cascade ? alpha : 1;
-      for (let i = 0; i < children.length; i++) this.visit(children[i]!, depth + 1, childAlpha, sink);
+      for (let i = 0; i < children.length; i++) this.visit(children[i]!, depth, childAlpha, sink);
     }
     while (clips-- > 0) sink.popClip();
   }

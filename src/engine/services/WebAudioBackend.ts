@@ -76,6 +76,8 @@ export class WebAudioBackend implements AudioBackend {
 
   constructor() {
     this.bindUnlock();
+    // Made off the first tap's frame: before any gesture a context starts suspended; the gesture only resumes it.
+    if (typeof setTimeout === "function") setTimeout(() => this.context(), 0);
   }
 
   private context(): Ctx | null {
@@ -101,7 +103,7 @@ export class WebAudioBackend implements AudioBackend {
     this.unlockBound = true;
     const events = ["pointerdown", "touchstart", "touchend", "mousedown", "keydown"];
     const unlock = () => {
-      const ctx = this.context();
+      const ctx = this.ctx ?? this.context();
       if (!ctx) return;
       const done = () => {
         if (ctx.state === "running") for (const e of events) w.removeEventListener?.(e, unlock, true);

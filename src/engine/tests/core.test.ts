@@ -482,4 +482,32 @@ describe("instantiate", () => {
     expect(rc.list[0]).toBe(copy.getChildByName("c"));
     expect(copy.getChildByName("c")).not.toBe(child);
   });
+
+  it("gives the copy its own maps, sets and plain records, keeping shared objects shared", () => {
+    const root = new Node("r");
+    const child = new Node("c");
+    root.addChild(child);
+    class Asset {}
+    const asset = new Asset();
+    class State extends Component {
+      byId = new Map<string, Node>();
+      seen = new Set<string>();
+      side: Record<string, unknown> = { count: 1, at: null as Node | null };
+      art = asset;
+    }
+    const s = root.addComponent(State);
+    s.byId.set("a", child);
+    s.seen.add("x");
+    s.side.at = child;
+    const c = instantiate(root).getComponent(State)!;
+    c.byId.set("b", child);
+    c.seen.add("y");
+    c.side.count = 2;
+    expect([...s.byId.keys()]).toEqual(["a"]);
+    expect([...s.seen]).toEqual(["x"]);
+    expect(s.side.count).toBe(1);
+    expect(c.byId.get("a")).toBe(c.node.getChildByName("c"));
+    expect(c.side.at).toBe(c.node.getChildByName("c"));
+    expect(c.art).toBe(asset);
+  });
 });

@@ -92,4 +92,31 @@ describe("web audio synthesis", () => {
     expect(starts.length).toBe(once);
     expect(once).toBeGreaterThan(stopped);
   });
+
+  it("makes the context before the first tap, suspended, and the tap only resumes it", () => {
+    vi.useFakeTimers();
+    const made: FakeContext[] = [];
+    const resumed: number[] = [];
+    vi.stubGlobal("AudioContext", function () {
+      const ctx = new FakeContext();
+      ctx.state = "suspended";
+      ctx.resume = () => {
+        resumed.push(made.length);
+        ctx.state = "running";
+        return Promise.resolve();
+      };
+      made.push(ctx);
+      return ctx;
+    });
+    const listeners = new Map<string, () => void>();
+    vi.stubGlobal("addEventListener", (type: string, fn: () => void) => listeners.set(type, fn));
+    vi.stubGlobal("removeEventListener", (type: string) => listeners.delete(type));
+    new WebAudioBackend();
+    expect(made).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(made.map((c) => c.state)).toEqual(["suspended"]);
+    listeners.get("pointerdown")!();
+    expect(resumed).toEqual([1]);
+    expect(made.map((c) => c.state)).toEqual(["running"]);
+  });
 });

@@ -7,8 +7,11 @@ type MeasureCtx = { font: string; measureText(text: string): { width: number } }
 
 export class CanvasTextMeasurer implements TextMeasurer {
   private ctx: MeasureCtx | null;
+  /** Widths by font and text, least recently used first. */
   private cache = new Map<string, number>();
   private lastFont = "";
+  /** Widths kept; beyond it the least recently used one goes. */
+  maxEntries = 4000;
 
   constructor(ctx?: MeasureCtx | null) {
     this.ctx = ctx ?? CanvasTextMeasurer.makeContext();
@@ -29,15 +32,26 @@ export class CanvasTextMeasurer implements TextMeasurer {
     if (!ctx) return 0;
     const f = cssFont(font);
     const key = f + "\u0001" + text;
-    const hit = this.cache.get(key);
-    if (hit !== undefined) return hit;
+    const cache = this.cache;
+    const hit = cache.get(key);
+    if (hit !== undefined) {
+      // Most recently used: to the end of the order.
+      cache.delete(key);
+      cache.set(key, hit);
+      return hit;
+    }
     if (this.lastFont !== f) {
       ctx.font = f;
       this.lastFont = f;
     }
     const w = ctx.measureText(text).width;
-    if (this.cache.size > 4000) this.cache.clear();
-    this.cache.set(key, w);
+    while (cache.size >= Math.max(1, this.maxEntries)) cache.delete(cache.keys().next().value!);
+    cache.set(key, w);
     return w;
+  }
+
+  /** Widths kept now. */
+  get cached(): number {
+    return this.cache.size;
   }
 }

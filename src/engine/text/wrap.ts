@@ -161,27 +161,45 @@ export interface TextLayout {
   width: number;
 }
 
-/** Lines of a plain text wrapped at maxWidth (≤ 0 or Infinity: no wrapping), with their widths. */
+const TRAILING_SPACE = /[ \t\u00a0\u3000]+$/;
+
+/**
+ * Lines of a plain text wrapped at maxWidth (≤ 0 or Infinity: no wrapping), with their widths.
+ * Each piece is measured once: unwrapped, each line; wrapped, each word, and a line is its words.
+ */
 export function layoutText(
   text: string,
   font: FontSpec,
   maxWidth: number,
   measurer: TextMeasurer = getTextMeasurer(),
 ): TextLayout {
-  const tokens = tokenize(text);
-  const m = (t: TextToken) => measurer.measure(t.text, font);
-  for (const t of tokens) if (t.kind !== "newline") t.width = m(t);
-  const broken = breakTokens(tokens, maxWidth, m);
   const lines: string[] = [];
   const widths: number[] = [];
   let width = 0;
-  for (const l of broken) {
-    let s = "";
-    for (const t of l) s += t.text;
-    const w = s ? measurer.measure(s, font) : 0;
+  const add = (s: string, w: number) => {
     lines.push(s);
     widths.push(w);
     if (w > width) width = w;
+  };
+  if (!(maxWidth > 0 && Number.isFinite(maxWidth))) {
+    // Breaks only at "\n"; a line keeps its leading spaces and loses its trailing ones.
+    for (const seg of text.replace(/\r/g, "").split("\n")) {
+      const s = seg.replace(TRAILING_SPACE, "");
+      add(s, s ? measurer.measure(s, font) : 0);
+    }
+    return { lines, widths, width };
+  }
+  const tokens = tokenize(text);
+  const m = (t: TextToken) => measurer.measure(t.text, font);
+  for (const t of tokens) if (t.kind !== "newline") t.width = m(t);
+  for (const l of breakTokens(tokens, maxWidth, m)) {
+    let s = "";
+    let w = 0;
+    for (const t of l) {
+      s += t.text;
+      w += t.width;
+    }
+    add(s, w);
   }
   return { lines, widths, width };
 }

@@ -8,7 +8,7 @@ export type VideoOutcome = "reward" | "fail" | "never";
 export class ScriptedCustomAd implements QgCustomAd {
   readonly handlers: Record<"error" | "close" | "hide", ((arg?: unknown) => void)[]> = { error: [], close: [], hide: [] };
   hidden = 0;
-  constructor(private readonly showResult: { ok: boolean; err?: unknown }) {}
+  constructor(private readonly showResult: { ok: boolean | "never"; err?: unknown }) {}
   onError(h: (err: unknown) => void) {
     this.handlers.error.push(h);
   }
@@ -28,6 +28,7 @@ export class ScriptedCustomAd implements QgCustomAd {
     this.handlers.hide = this.handlers.hide.filter((x) => x !== h);
   }
   show(): Promise<unknown> {
+    if (this.showResult.ok === "never") return new Promise(() => {});
     return this.showResult.ok ? Promise.resolve() : Promise.reject(this.showResult.err);
   }
   hide(): void {
@@ -46,7 +47,7 @@ export class FakeRuntime implements PlatformGlobals {
   readonly pendingVideos: { reward: () => void; fail: () => void }[] = [];
   readonly bridgeCalls: string[] = [];
   readonly hideHandlers: (() => void)[] = [];
-  showResult: { ok: boolean; err?: unknown } = { ok: true };
+  showResult: { ok: boolean | "never"; err?: unknown } = { ok: true };
   oppoInits = 0;
   CallBack: (() => void) | null = null;
 
@@ -65,7 +66,11 @@ export class FakeRuntime implements PlatformGlobals {
     },
   };
 
+  /** Rewarded videos asked of AD and of the OPPO module. */
+  videosAsked = 0;
+
   private playScripted(reward: () => void, fail: () => void): void {
+    this.videosAsked++;
     const o = this.videoOutcomes.shift() ?? "reward";
     if (o === "reward") reward();
     else if (o === "fail") fail();

@@ -72,33 +72,40 @@ describe("VIVO rewarded video", () => {
     expect(got).toEqual([0]);
   });
 
-  it("answers each request once, and a request made during a video still goes to AD", () => {
+  it("answers each request once; a request made while a video plays gets 1 at once", () => {
     const { api, rt } = adapter("vivo-game");
-    rt.videoOutcomes.push("never", "never");
+    rt.videoOutcomes.push("never");
     const got: string[] = [];
     api.playVideoAd(handlerApp((c: number) => got.push(`a${c}`)));
     api.playVideoAd(handlerApp((c: number) => got.push(`b${c}`)));
-    expect(rt.pendingVideos).toHaveLength(2);
+    expect(got).toEqual(["b1"]);
+    expect(rt.pendingVideos).toHaveLength(1);
     expect(api._isPlayingVideoing).toBe(true);
-    const [first, second] = rt.pendingVideos;
+    const [first] = rt.pendingVideos;
     first!.reward();
     first!.reward();
     first!.fail();
-    expect(api.isPlayingVideo()).toBe(true);
-    second!.fail();
-    expect(got).toEqual(["a0", "b1"]);
+    expect(got).toEqual(["b1", "a0"]);
     expect(api.isPlayingVideo()).toBe(false);
   });
 
-  it("on Android the activity's CallBack rewards the last request; the superseded one gets 1", () => {
+  it("on Android the activity's CallBack rewards the request; one it never answers fails after the watchdog", () => {
     const { api, rt } = adapter("android");
     const got: string[] = [];
     api.playVideoAd(handlerApp((c: number) => got.push(`a${c}`)));
     api.playVideoAd(handlerApp((c: number) => got.push(`b${c}`)));
-    expect(rt.bridgeCalls).toEqual(["AppActivity.ShowVideo()V", "AppActivity.ShowVideo()V"]);
+    expect(rt.bridgeCalls).toEqual(["AppActivity.ShowVideo()V"]);
     rt.CallBack?.();
-    expect(got).toEqual(["a1", "b0"]);
+    expect(got).toEqual(["b1", "a0"]);
     expect(rt.CallBack).toBeNull();
+    api.playVideoAd(handlerApp((c: number) => got.push(`c${c}`)));
+    clock.step(89_000);
+    expect(got).toEqual(["b1", "a0"]);
+    clock.step(1_100);
+    expect(got).toEqual(["b1", "a0", "c1"]);
+    rt.CallBack?.();
+    expect(got).toEqual(["b1", "a0", "c1"]);
+    expect(api.isPlayingVideo()).toBe(false);
   });
 });
 

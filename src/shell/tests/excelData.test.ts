@@ -221,7 +221,7 @@ describe("references between the train tables", () => {
   });
 
   it("serves the other modes' tables with records by key", () => {
-    expect(S.FlippedLevelData.get("1")?.Guestid).toEqual(["1"]);
+    expect(S.FlippedLevelData.get("1")?.Guestid).toEqual(["7001"]);
     expect(S.ticketLevel.get("1")?.GuestIds).toBe("1|2|3");
     expect(S.SecurityGoodsData.get("3")?.SpecialTagChat).toEqual([{ Guestid: "101", value: "请没收" }]);
     expect([...S.lotterydata.data.keys()]).toEqual(["1", "2", "3", "4"]);

@@ -253,17 +253,12 @@ describe("start flows", () => {
     game.tap(at(`${M}/modes/SecurityMode`));
     throughTransition();
     expect(game.loggedTexts("warn")).toContain("StartSecurityGame 尚未接入");
-    const start = vi.fn();
-    (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame = start;
-    try {
-      AppSubinit.markGroupLoaded(6);
-      game.advance(1);
-      game.tap(at(`${M}/modes/giftMode`));
-      throughTransition();
-      expect(start).toHaveBeenCalledTimes(1);
-    } finally {
-      delete (AGiftDataMgr as unknown as Record<string, unknown>).StartgiftGame;
-    }
+    const start = vi.spyOn(AGiftDataMgr, "StartgiftGame").mockImplementation(() => {});
+    AppSubinit.markGroupLoaded(6);
+    game.advance(1);
+    game.tap(at(`${M}/modes/giftMode`));
+    throughTransition();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
 

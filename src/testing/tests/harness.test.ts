@@ -164,4 +164,21 @@ describe("headless game", () => {
     const c = g.centre("Canvas/Main/btnStart");
     expect([rect.box.x + 10, rect.box.y + 10]).toEqual([c.x, c.y]);
   });
+
+  it("drawn() draws once and leaves the director without a renderer, so later frames draw nothing", () => {
+    let draws = 0;
+    class Counted extends Component {
+      draw(_p: Painter): void {
+        draws++;
+      }
+    }
+    const g = createHeadlessGame({ scene: kitchenScene });
+    g.find("Canvas/Main/plate").addComponent(Counted);
+    const d = g.drawn();
+    expect([draws, d.frames, director.renderer]).toEqual([1, 1, null]);
+    g.frames(30);
+    expect([draws, d.frames]).toEqual([1, 1]);
+    expect(g.drawn()).toBe(d);
+    expect([draws, d.frames]).toEqual([2, 2]);
+  });
 });

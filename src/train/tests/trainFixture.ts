@@ -30,6 +30,8 @@ const FILE = JSON.parse(readFileSync(resolve(__dirname, "../../../data/gamedata.
 /** Every rewarded video asked for; answered with `videoAnswer.code` (null: never). */
 export const videos: (string | undefined)[] = [];
 export const videoAnswer = { code: 0 as number | null };
+/** Requests left unanswered (code null), to answer later with `callApp(listener, code)`. */
+export const pendingVideos: (handlerAppRecord | null | undefined)[] = [];
 
 export interface TrainOptions {
   /** Owned upgrade levels to add to the free ones. */
@@ -70,10 +72,12 @@ export function startTrain(opts: TrainOptions = {}): HeadlessGame {
   game.frames(4);
   AppSubinit.markGroupLoaded(1);
   videos.length = 0;
+  pendingVideos.length = 0;
   videoAnswer.code = 0;
   vi.spyOn(App.api!, "playVideoAd").mockImplementation((l?: handlerAppRecord | null, label?: string) => {
     videos.push(label);
     if (videoAnswer.code !== null) callApp(l, videoAnswer.code);
+    else pendingVideos.push(l);
   });
   return game;
 }

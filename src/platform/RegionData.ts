@@ -1,0 +1,5 @@
+// The city lookup's answer: the player's city and region names.
+export class RegionData {
+  cityName = "";
+  regionName = "";
+}

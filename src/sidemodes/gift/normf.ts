@@ -1,0 +1,4 @@
+// An item with plain sides.
+import { giftbasefood } from "./giftbasefood";
+
+export class normf extends giftbasefood {}

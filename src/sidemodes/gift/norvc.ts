@@ -1,0 +1,4 @@
+// A plain side-item creator.
+import { giftbasecreatervice } from "./giftbasecreatervice";
+
+export class norvc extends giftbasecreatervice {}

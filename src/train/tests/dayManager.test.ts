@@ -1,0 +1,312 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { App } from "../../app/App";
+import { AppGameEvent } from "../../app/AppGameEvent";
+import { EventType } from "../../app/EventType";
+import { AppMath } from "../../framework/AppMath";
+import { TimeMgr } from "../../framework/TimeMgr";
+import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
+import { uienum } from "../../shell/uienum";
+import { UiMgr } from "../../shell/UiMgr";
+import { UizBaseLayer } from "../../shell/UizBaseLayer";
+import { OrderMgr } from "../OrderMgr";
+import { TrainRefs } from "../TrainRefs";
+import { UpgradeMgr } from "../UpgradeMgr";
+import { callApp } from "../../framework/AppListener";
+import { guests, layer, pendingVideos, startDay, startTrain, videoAnswer, videos } from "./trainFixture";
+
+/** Game seconds of each order handed out, by listening to HaveOrder. */
+function orderTimes(): number[] {
+  const times: number[] = [];
+  AppGameEvent.onEvent(EventType.HaveOrder, () => times.push(Math.round(TrainRefs.day!.Nowtime * 10) / 10), times);
+  return times;
+}
+
+function events(name: EventType): unknown[][] {
+  const seen: unknown[][] = [];
+  AppGameEvent.onEvent(name, (...a: unknown[]) => seen.push(a), seen);
+  return seen;
+}
+
+afterEach(() => {
+  (App as unknown as { isWXGame: () => boolean }).isWXGame = App.isWXGame;
+});
+
+describe("the order schedule", () => {
+  it("on day 1 orders come at 1 s, then 2 s and 10 s apart by turns", () => {
+    const game = startTrain();
+    const times = orderTimes();
+    startDay(game, 1);
+    game.advance(40);
+    // Each gap is counted from the order before; frames of 1/60 s land each a frame late at most.
+    expect(times.slice(0, 7).map(Math.round)).toEqual([1, 3, 13, 15, 25, 27, 37]);
+    expect(TrainRefs.orders!.todayOrder.length).toBe(24 - times.length);
+  });
+
+  it("with nobody free no order is counted and the next free guest gets one within 0.5 s", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    for (let l = 1; l <= 3; l++) for (const g of guests(l).values()) g.iskongxian = false;
+    game.advance(5);
+    const orders = TrainRefs.orders!;
+    expect(orders.Ordernum).toBe(0);
+    expect(orders.WaitingOrder).toBe(true);
+    const g = guests(2).get(3)!;
+    g.iskongxian = true;
+    game.advance(0.55);
+    expect(orders.Ordernum).toBe(1);
+    expect(g.NeedFoodState.length).toBeGreaterThan(0);
+    void m;
+  });
+
+  it("a frame of a second or more moves neither the day clock nor the order clock", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const before = m.Nowtime;
+    game.clock.frame(1000);
+    game.clock.frame(1500);
+    expect(m.Nowtime).toBe(before);
+    expect(TrainRefs.orders!.Waitetime).toBeLessThan(0.1);
+  });
+
+  it.each([
+    { what: "a random draw never repeats the last id", pool: ["8001", "8003"], last: "8001", want: ["8003"] },
+    { what: "a pool of one id gives it again instead of looping", pool: ["8001", "8001"], last: "8001", want: ["8001"] },
+    { what: "an empty pool (one empty text) gives nothing", pool: [""], last: "8001", want: [null] },
+  ])("$what", ({ pool, last, want }) => {
+    const o = new OrderMgr();
+    o.LastOrderid = last;
+    const got = new Set<string | null>();
+    for (let i = 0; i < 30; i++) got.add(o.drawFrom(pool));
+    expect([...got]).toEqual(want);
+  });
+
+  it("after every StopSpace-th order the gap is StopTime, else one of OrderRhythm", () => {
+    const o = new OrderMgr();
+    const day = ExcelConfigMgr.AllDaysinfo.get("1") ?? null;
+    startTrain();
+    o.Todayinfo = ExcelConfigMgr.AllDaysinfo.get("2")!;
+    const gaps: number[] = [];
+    for (let n = 1; n <= 8; n++) {
+      o.Ordernum = n;
+      o.RandomOrdertime();
+      gaps.push(o.Ordertime);
+    }
+    expect(gaps).toEqual([2, 2, 2, 14, 2, 2, 2, 14]);
+    void day;
+  });
+});
+
+describe("the end of the day", () => {
+  it("closes the orders 3 s after the clock shows 3 s, then ends 2 s after the last guest is collected", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const finish = events(EventType.Gamefinishi);
+    const readOver = events(EventType.ReadOver);
+    for (let l = 1; l <= 3; l++) for (const g of guests(l).values()) g.iskongxian = false;
+    game.advance(112.1);
+    expect(readOver).toHaveLength(0);
+    expect(TrainRefs.orders!.isCanSendOrder()).toBe(false);
+    game.advance(3);
+    expect(readOver).toHaveLength(1);
+    expect(m.IsGaming).toBe(true);
+    game.advance(2.1);
+    expect(m.IsGaming).toBe(false);
+    expect(finish).toHaveLength(1);
+    expect(m.lastResult).toMatchObject({ stars: 0, day: "1" });
+  });
+
+  it("with the settings dialog open when the 3 s end, no ReadOver that day: the day ends at its limit + 10 s", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const readOver = events(EventType.ReadOver);
+    game.advance(112.5);
+    m.PauseGame("DialogSetting");
+    game.advance(3);
+    m.ResGame("DialogSetting");
+    game.advance(5);
+    expect(readOver).toHaveLength(0);
+    expect(m.IsGaming).toBe(true);
+    // The 3 s paused do not count: the limit and its grace come 3 s later.
+    game.advance(7);
+    expect(m.IsGaming).toBe(true);
+    game.advance(1.5);
+    expect(m.IsGaming).toBe(false);
+    expect(readOver).toHaveLength(0);
+  });
+
+  it("while something holds game time (the quiz) the orders close only once time runs again", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const readOver = events(EventType.ReadOver);
+    game.advance(112.5);
+    m.HoldGameTime("quiz");
+    expect(m.CheckIngame()).toBe(true);
+    game.advance(5);
+    expect(readOver).toHaveLength(0);
+    m.ResGame("quiz");
+    game.advance(0.3);
+    expect(readOver).toHaveLength(1);
+  });
+
+  it("two early-end schedules give one result; an abandoned day gives Gamefinishi and no result", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const finish = events(EventType.Gamefinishi);
+    TrainRefs.orders!.isReadOver = true;
+    expect(m.CheckisCanOverGame()).toBe(true);
+    expect(m.CheckisCanOverGame()).toBe(true);
+    game.advance(2.1);
+    expect(finish).toHaveLength(1);
+    expect(m.IsGaming).toBe(false);
+    m.GameStart("1");
+    game.frames(2);
+    m.MoneyChange(50);
+    m.CleanAll();
+    expect(finish).toHaveLength(2);
+    expect(m.HaveMoney).toBe(0);
+    expect(m.IsGaming).toBe(false);
+    expect(layer(uienum.GamingUi)).toBeNull();
+  });
+
+  it("without a result screen the day still closes: the blocker goes and the scene resets", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    m.MoneyChange(120);
+    m.GameOver();
+    expect(UiMgr.ins!.StopLayer.active).toBe(false);
+    expect(m.lastResult).toEqual({ stars: 2, day: "1", money: 120, mode: 0 });
+    expect(game.loggedTexts("error")).toContain("结算页面未能打开 2 1 120");
+    expect(guests(1).size).toBe(4);
+  });
+});
+
+describe("day money and stars", () => {
+  it.each([
+    { changes: [79], money: 79, stars: 0 },
+    { changes: [80], money: 80, stars: 1 },
+    { changes: [150], money: 150, stars: 3 },
+    { changes: [30, -100], money: 0, stars: 0 },
+    { changes: [30, -100, 90], money: 90, stars: 1 },
+    { changes: [120, -15], money: 105, stars: 1 },
+  ])("$changes → $money coins, $stars stars", ({ changes, money, stars }) => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    for (const c of changes) m.MoneyChange(c);
+    expect(m.HaveMoney).toBe(money);
+    expect(m.CheckStart()).toBe(stars);
+    const lit = TrainRefs.bar!.Startbg!.children.map((s) => s.children[0]!.active);
+    expect(lit).toEqual([0, 1, 2].map((i) => i < stars));
+  });
+
+  it("a tip is PlateTip's low + draw × (high − low), rounded", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    m.useLevelinfo!.PlateTip = [8, 10];
+    const got: number[] = [];
+    for (const r of [0, 0.24, 0.25, 0.74, 0.75, 0.99]) {
+      AppMath.setRandomSource(() => r);
+      const before = m.HaveMoney;
+      m.Randomxiaofei(guests(1).get(1)!.node);
+      got.push(m.HaveMoney - before);
+    }
+    AppMath.setRandomSource(null);
+    expect(got).toEqual([8, 8, 9, 9, 10, 10]);
+  });
+});
+
+describe("the counted pause", () => {
+  it("keeps game time at 0 while any holder holds it and runs again when the last lets go", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    m.PauseGame("DialogSetting");
+    m.PauseGame("Resurrection");
+    m.ResGame("DialogSetting");
+    expect([m.IsPause, TimeMgr.getGameTimeScal()]).toEqual([true, 0]);
+    m.ResGame();
+    expect([m.IsPause, TimeMgr.getGameTimeScal()]).toEqual([true, 0]);
+    m.ResGame("Resurrection");
+    expect([m.IsPause, TimeMgr.getGameTimeScal()]).toEqual([false, 1]);
+    m.HoldGameTime("quiz");
+    m.PauseGame("DialogSetting");
+    m.ResGame("DialogSetting");
+    expect([m.CheckIngame(), TimeMgr.getGameTimeScal()]).toEqual([true, 0]);
+    m.GameOver();
+    expect([m.pauseHoldersList(), TimeMgr.getGameTimeScal()]).toEqual([[], 1]);
+    void game;
+  });
+
+  it("feeds the layer gate: layers hold while the live day is paused or over", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    expect(UizBaseLayer.liveDayManager()).toBe(m);
+    m.PauseGame();
+    expect(UizBaseLayer.liveDayManager()!.CheckIngame()).toBe(false);
+    m.ResGame();
+    UiMgr.ins!.destroyAlllayer([]);
+    game.frames(1);
+    expect(UizBaseLayer.liveDayManager()).toBeNull();
+    expect(TimeMgr.getGameTimeScal()).toBe(1);
+  });
+});
+
+describe("temporary unlocks", () => {
+  it("unlock a food for the day only, fill its counter cooked, and skip a food whose row is missing", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const rows = events(EventType.TepUnlockThing);
+    const noodle = ExcelConfigMgr.AllfoodInfo.get("40001")!;
+    const broken = Object.assign(Object.create(Object.getPrototypeOf(noodle)), { ...noodle, Id: 99999, Upgradeinfo: [9999] });
+    expect(UpgradeMgr.GetFoodTrueinfo(40001)).toBeNull();
+    m.UnlockNeedTemp([broken, noodle]);
+    expect(rows).toHaveLength(1);
+    expect((rows[0]![0] as { Upgradeid: number }[]).map((r) => r.Upgradeid)).toEqual([401]);
+    expect(m.CheckTempunlock(401)?.Level).toBe(1);
+    expect(UpgradeMgr.GetFoodTrueinfo(40001)).not.toBeNull();
+    game.advance(1);
+    const counter = TrainRefs.game!.getpipelineByfoodid("40001")!.CarPlane!;
+    expect(counter.nowCarplaneinfo.length).toBe(counter.capacity);
+    expect(counter.nowCarplaneinfo.every((e) => e.foodbase.foodstate === 2)).toBe(true);
+    m.GameOver();
+    expect(m.Tempid).toEqual([]);
+    expect(UpgradeMgr.GetFoodTrueinfo(40001)).toBeNull();
+  });
+
+  it("a guest's video button unlocks what its order lacks, once per request", () => {
+    const game = startTrain();
+    startDay(game, 1);
+    const g = guests(1).get(1)!;
+    g.Haveorder(["40001"]);
+    expect(g.IsNeedUnlock()).toBe(true);
+    videoAnswer.code = null;
+    g.unlockByVideo();
+    g.unlockByVideo();
+    expect(videos).toHaveLength(1);
+    expect(videos[0]).toBe("临时解锁物品");
+    callApp(pendingVideos[0], 0);
+    callApp(pendingVideos[0], 0);
+    expect(TrainRefs.day!.Tempid.map((r) => r.Upgradeid)).toEqual([401]);
+    expect(g.IsNeedUnlock()).toBe(false);
+  });
+});
+
+describe("the WX revive offer", () => {
+  it("a won revive gives 30 s back and orders flow again; a refused one shows the result at once", () => {
+    (App as unknown as { isWXGame: () => boolean }).isWXGame = () => true;
+    const game = startTrain();
+    const m = startDay(game, 1);
+    game.advance(112.5);
+    game.advance(3.1);
+    expect(layer(uienum.Resurrection)).not.toBeNull();
+    expect(m.IsPause).toBe(true);
+    const before = m.Nowtime;
+    videoAnswer.code = 0;
+    game.tap(layer(uienum.Resurrection)!.getChildByPath("bbg/btnvideo")!);
+    expect(m.Nowtime).toBeCloseTo(before - 30, 5);
+    expect(m.IsPause).toBe(false);
+    game.advance(1);
+    expect(TrainRefs.orders!.isCanSendOrder()).toBe(true);
+    game.advance(30);
+    game.tap(layer(uienum.Resurrection)!.getChildByPath("bbg/btnclose")!);
+    expect(m.IsGaming).toBe(false);
+  });
+});
