@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { App } from "../../app/App";
+import { AppSubinit } from "../../app/AppSubinit";
 import { AppGameEvent } from "../../app/AppGameEvent";
 import { EventType } from "../../app/EventType";
 import { AppMath } from "../../framework/AppMath";
@@ -171,6 +172,8 @@ describe("the end of the day", () => {
   it("without a result screen the day still closes: the blocker goes and the scene resets", () => {
     const game = startTrain();
     const m = startDay(game, 1);
+    // The train bundle holds the result screen: it is taken away for this case.
+    AppSubinit.subArrayPrefab.delete(uienum.EndLayer);
     m.MoneyChange(120);
     m.GameOver();
     expect(UiMgr.ins!.StopLayer.active).toBe(false);
