@@ -72,7 +72,10 @@ const openQuiz: BotMove = (bot, game) => {
   const g = guests().find((x): x is AnswerGuest => x instanceof AnswerGuest && x.nowisdati && x.isOrder());
   if (!g) return false;
   if (TrainRefs.game?.nowLevel !== g.cengindex) return bot.goto(g.cengindex, g);
-  return tap(bot, game, g.guestuisrc?.node.getChildByName("ClickArr"), "quiz-open");
+  if (!tap(bot, game, g.guestuisrc?.node.getChildByName("ClickArr"), "quiz-open")) return false;
+  // The page pops in before its options can be read and touched.
+  game.advance(0.3);
+  return true;
 };
 
 /** The WC guest orders behind a shut door: the door opens with a tap at its carriage. */

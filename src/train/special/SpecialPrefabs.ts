@@ -179,11 +179,12 @@ export function buildAnswerLayer(): Node {
   str.node.width = 680;
   const option = node("option", 760, 260, bbg, 0, 0);
   OPTION_AT.forEach(([x, y], i) => {
-    const card = pic("card_" + i, "quiz_card", 330, 90, option, x + 155, y);
+    pic("card_" + i, "quiz_card", 330, 90, option, x + 155, y);
     const lab = text("option_" + i, "", 28, option, x, y);
     lab.node.anchorX = 0;
-    // The whole card takes the choice.
-    lab.node.hitTestOverride = (p, n) => card.defaultHitTest(p) || n.defaultHitTest(p);
+    lab.overflow = Label.Overflow.SHRINK;
+    lab.horizontalAlign = Label.HorizontalAlign.LEFT;
+    lab.node.setContentSize(270, 80);
   });
   pic("right", "quiz_right", 44, 44, option).active = false;
   pic("err", "quiz_err", 44, 44, option).active = false;

@@ -89,6 +89,9 @@ export class answerLayer extends UizBaseLayer {
       const lab = n.getComponent(Label);
       if (lab) lab.string = o ? `${LETTERS[i]}.${o.aText}` : "";
       n.active = !!o;
+      // The option's whole card takes the choice, and only its own card.
+      const card = option?.getChildByName("card_" + i);
+      if (card) n.hitTestOverride = (p) => card.defaultHitTest(p);
       n.on(NodeEventType.TOUCH_END, () => this._onClickOption(i), this);
     });
     this._showRoleFace("nomal");

@@ -1,0 +1,189 @@
+import { describe, expect, it } from "vitest";
+import { Label } from "../../../engine";
+import { UserStorage } from "../../../app/UserStorage";
+import { BaseFood } from "../../BaseFood";
+import { TimeMgr } from "../../../framework/TimeMgr";
+import { ExcelConfigMgr } from "../../../shell/ExcelConfigMgr";
+import { UiMgr } from "../../../shell/UiMgr";
+import { uienum } from "../../../shell/uienum";
+import { TrainBot } from "../../bot/TrainBot";
+import { GuestState } from "../../GuestState";
+import { TrainRefs } from "../../TrainRefs";
+import { guests, startDay, startTrain } from "../../tests/trainFixture";
+import { AnswerGuest, QUIZ_FOOD } from "../AnswerGuest";
+import type { answerLayer } from "../answerLayer";
+import { Guest6013 } from "../Guest6013";
+import { toiletGuest } from "../toiletGuest";
+
+/** A day 2 with the given specials forced (their Guest rows' MaxTime 1) and no others. */
+function specialDay(ids: string[], seed = 11) {
+  const game = startTrain({ seed, days: 2 });
+  game.clock.frameMs = 50;
+  for (const row of ExcelConfigMgr.Allguest.values()) {
+    const id = String(row.Id);
+    if (["6016", "6027"].includes(id)) continue;
+    row.weight = 0;
+    row.FirstTime = 0;
+    row.MaxTime = ids.includes(id) ? 1 : 999;
+  }
+  const m = startDay(game, 2);
+  return { game, m };
+}
+
+function all() {
+  return TrainRefs.game!.Allceng.slice(1).flatMap((c) => [...c.Sits.values()]);
+}
+
+function quizGuest(): AnswerGuest {
+  return all().find((g): g is AnswerGuest => g instanceof AnswerGuest)!;
+}
+
+function page(): answerLayer | null {
+  return (UiMgr.ins!.Alllayer.get(uienum.answerLayer) as answerLayer | undefined) ?? null;
+}
+
+/** Taps the first option of the page that is right (or wrong). */
+function choose(game: ReturnType<typeof specialDay>["game"], right: boolean): void {
+  const p = page()!;
+  const i = p._optionNodes.findIndex((n) => {
+    const text = n.getComponent(Label)?.string;
+    const o = p._curQuestion!.optionArr.find((x) => text?.endsWith("." + x.aText));
+    return o && !o.isClick && o.isAnswer === right;
+  });
+  game.tap(p._optionNodes[i]!);
+}
+
+describe("the quiz guest on a day", () => {
+  it("streak: time stops at the tap, runs at once after a wrong answer and 1.5 s after a right one; the 4th order is ordinary", () => {
+    const { game, m } = specialDay(["6012"]);
+    const g = quizGuest();
+    // The schedule's first order for the guest, whatever its type, becomes the quiz.
+    if (!g.isdati) g.Haveorder(["10001", "20001"]);
+    expect(g.NeedFoodState).toEqual([QUIZ_FOOD]);
+    TrainRefs.game!.toLevel(g.cengindex);
+    game.advance(0.4);
+    const clock = m.Nowtime;
+    game.tap(g.guestuisrc!.node.getChildByName("ClickArr")!);
+    expect(TimeMgr.getGameTimeScal()).toBe(0);
+    expect(m.CheckIngame()).toBe(true);
+    game.advance(1);
+    expect(m.Nowtime).toBe(clock);
+    // A tap on the guest while the page exists does nothing.
+    game.tap(g.guestuisrc!.node.getChildByName("ClickArr")!, { allowOther: true });
+    expect(UiMgr.ins!.CheckLayer(uienum.answerLayer)).toBe(true);
+    choose(game, false);
+    expect(TimeMgr.getGameTimeScal()).toBe(1);
+    expect(g.MyState).toBe(GuestState.Idea);
+    game.advance(1.6);
+    expect(g.nowisdati).toBe(true);
+    expect(g.Answertime).toBe(2);
+  });
+
+  it("a right answer holds time 1.5 s, then pays the quiz item's upgraded profit", () => {
+    const { game, m } = specialDay(["6012"]);
+    const g = quizGuest();
+    if (!g.isdati) g.Haveorder(["10001"]);
+    TrainRefs.game!.toLevel(g.cengindex);
+    game.advance(0.4);
+    game.tap(g.guestuisrc!.node.getChildByName("ClickArr")!);
+    game.advance(0.35);
+    const money = m.HaveMoney;
+    const q = page()!._curQuestion!;
+    for (let k = 0; k < q.answerNum; k++) choose(game, true);
+    expect(TimeMgr.getGameTimeScal()).toBe(0);
+    game.advance(1.4);
+    expect(TimeMgr.getGameTimeScal()).toBe(0);
+    expect(m.HaveMoney).toBe(money);
+    game.advance(0.2);
+    expect(TimeMgr.getGameTimeScal()).toBe(1);
+    expect(m.HaveMoney - money).toBe(Number(ExcelConfigMgr.AllUpgradeInfoinfo.get(QUIZ_FOOD)!.get("1201")!.get("1")!.Profit));
+    expect(g.Answertime).toBe(2);
+    expect(g.NeedFoodState).toEqual([QUIZ_FOOD]);
+  });
+
+  it("the orders closing during a page close it, let time run, and pay nothing for a later answer", () => {
+    const { game, m } = specialDay(["6012"]);
+    const g = quizGuest();
+    if (!g.isdati) g.Haveorder(["10001"]);
+    TrainRefs.game!.toLevel(g.cengindex);
+    game.advance(0.4);
+    game.tap(g.guestuisrc!.node.getChildByName("ClickArr")!);
+    const p = page()!;
+    const money = m.HaveMoney;
+    TrainRefs.orders!.ReadOver();
+    g.ReadOver();
+    p.abort("订单已结束");
+    expect(TimeMgr.getGameTimeScal()).toBe(1);
+    g.AnswerRight();
+    game.advance(2);
+    expect(m.HaveMoney).toBe(money);
+    expect(UiMgr.ins!.CheckLayer(uienum.answerLayer)).toBe(false);
+    expect(g.nowisdati).toBe(false);
+  });
+});
+
+describe("the WC guest", () => {
+  it("refuses food with the door shut, eats with it open, and shuts the door 1 s after eating", () => {
+    const { game } = specialDay(["6003"]);
+    const g = all().find((x): x is toiletGuest => x instanceof toiletGuest)!;
+    const ceng = TrainRefs.game!.Allceng[3]!;
+    expect(g.posnum).toBe(5);
+    for (let t = 0; t < 40 && g.MyState !== GuestState.HaveQuest; t++) game.advance(0.5);
+    expect(ceng.isopen).toBe(false);
+    const first = [...g.NeedFood.values()][0]!;
+    const serve = () => first.map((f) => BaseFood.bareItem({ Id: f.Id, Cooked: true }));
+    for (const level of [0, 3]) {
+      TrainRefs.game!.toLevel(level);
+      expect(g.GetFood(serve())).toBe(false);
+    }
+    expect(game.loggedTexts("log")).toContain("门没开不能给餐");
+    ceng.OpenDoor();
+    const ok = g.GetFood(serve());
+    expect(ok).toBe(true);
+    if (g.NeedFood.size === 0) {
+      expect(g.MyState).toBe(GuestState.Eating);
+      const wc = g.NeedFoodState.includes("110001");
+      expect(g.currentAnim()).toBe(wc ? "cezhi" : "chi");
+      g.FinishiEat();
+      game.advance(0.9);
+      expect(ceng.isopen).toBe(true);
+      game.advance(0.2);
+      expect(ceng.isopen).toBe(false);
+    }
+  });
+});
+
+describe("the talker", () => {
+  it("holds the camera at carriage 2 until the bar's coin is dropped on it, then thanks and retreats", () => {
+    const { game } = specialDay(["6013"]);
+    const g = all().find((x): x is Guest6013 => x instanceof Guest6013)!;
+    expect([g.cengindex, g.posnum]).toEqual([2, 3]);
+    expect(guests(2).get(4)).toBeUndefined();
+    TrainRefs.game!.toLevel(3);
+    expect(TrainRefs.game!.nowLevel).toBe(2);
+    game.advance(0.5);
+    const coin = TrainRefs.bar!.node.getChildByPath("top/money/movegold")!;
+    game.drag(coin, game.centre(g.speClickarr!), { steps: 5 });
+    game.advance(4);
+    expect(g.inAct()).toBe(false);
+    expect(g.iskongxian).toBe(true);
+    TrainRefs.game!.toLevel(3);
+    expect(TrainRefs.game!.nowLevel).toBe(3);
+    expect(game.played().map((c) => c.name)).toContain("6013_thank");
+  });
+});
+
+describe("a seeded day with specials", () => {
+  it("the bot plays the talker, a quiz and a WC guest through the touch path to the result, the quiz paid into the wallet", () => {
+    const { game } = specialDay(["6013", "6012", "6003"], 5);
+    const wallet = UserStorage.getMoneyVmr();
+    const bot = new TrainBot(game);
+    const r = bot.playDay();
+    expect(r.stars).toBeGreaterThanOrEqual(1);
+    expect(bot.counts.get("act-coin")).toBe(1);
+    expect(bot.counts.get("quiz-answer") ?? 0).toBeGreaterThanOrEqual(1);
+    expect(bot.counts.get("wc-door") ?? 0).toBeGreaterThanOrEqual(1);
+    expect(UserStorage.getMoneyVmr()).toBe(wallet + r.money);
+    expect(TimeMgr.getGameTimeScal()).toBe(1);
+  });
+});
