@@ -44,7 +44,8 @@ function platformBuild(): string {
 
 export default defineConfig({
   base: "./",
-  define: { __GAME_PLATFORM__: JSON.stringify(platformBuild()) },
+  // GAME_DEBUG_PANEL=1 makes a build that can show the developer panel.
+  define: { __GAME_PLATFORM__: JSON.stringify(platformBuild()), __GAME_DEBUG_PANEL__: JSON.stringify(process.env.GAME_DEBUG_PANEL === "1") },
   publicDir: false,
   plugins: [gameData()],
   build: {

@@ -7,8 +7,13 @@ import { installLayerOpener } from "./debug/LayerOpener";
 import { registerStartupScenes } from "./app/startup/StartupScenes";
 import { UiMgr } from "./shell/UiMgr";
 import { UserStorage } from "./app/UserStorage";
+import { AppFrameConfig } from "./framework/AppFrameConfig";
 
 const params = new URLSearchParams(typeof location !== "undefined" ? location.search : "");
+
+declare const __GAME_DEBUG_PANEL__: boolean | undefined;
+// The developer panel is a build setting (GAME_DEBUG_PANEL=1), never a page parameter.
+AppFrameConfig.DEBUG_PANEL_ENABLED = typeof __GAME_DEBUG_PANEL__ === "boolean" && __GAME_DEBUG_PANEL__;
 
 if (params.get("demo") === "engine") {
   const state: DemoState = { drops: 0, clicks: 0 };

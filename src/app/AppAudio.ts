@@ -145,6 +145,13 @@ export class AppAudio {
     audioEngine.stopMusic();
   }
 
+  /** Stops one playing effect by the id its play gave; no id does nothing. */
+  static stopAudio(id: number | null | undefined): void {
+    if (typeof id !== "number" || !Number.isFinite(id)) return;
+    audioEngine.stopEffect(id);
+    AppAudio.loopSound = AppAudio.loopSound.filter((x) => x !== id);
+  }
+
   static stopAllSound(): void {
     audioEngine.stopAllEffects();
     AppAudio.loopSound = [];

@@ -201,10 +201,10 @@ export class AppServerStorageService {
     sys.localStorage.setItem("newVersion", "0");
     sys.localStorage.setItem("sserverVersion", String(v));
     if (r.state === 0) {
+      answer(0, "下载最新存档成功");
       S.serverData = download;
       AdCalls.tryCall("resetServerData", () => S.hooks!.resetServerData());
       Logger.log("重置存档");
-      answer(0, "下载最新存档成功");
     } else if (r.state === 1) answer(0, "本地存档备份成功");
     else answer(0, "数据已是最新");
   }

@@ -4,6 +4,10 @@ import { labelsScene, labelsStep, plainLoopScene, spritesScene, staticBackdropSc
 import { idleMenu } from "./IdleMenu";
 import { flippedDayBench, flippedTalkBench } from "../sidemodes/flipped/bench/FlippedBench";
 import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
+import { stallBusyBench, stallDayBench } from "../foodstall/bench/StallBench";
+import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench/SecurityBench";
+import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
+import { trainBusyBench, trainDayBench } from "../train/bench/TrainBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -19,6 +23,10 @@ export const benchScenes: BenchScene[] = [
   idleMenu,
   flippedTalkBench,
   giftBusyBench,
+  stallBusyBench,
+  ticketTypingScene,
+  securityScanScene,
+  trainBusyBench,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench];

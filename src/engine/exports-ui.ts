@@ -41,6 +41,7 @@ export {
   type ScrollViewHandler,
 } from "./components/ScrollView";
 export { PageView, PageViewDirection, PAGE_TURNING, type PageViewHandler } from "./components/PageView";
+export { PageViewIndicator, PageViewIndicatorDirection } from "./components/PageViewIndicator";
 export { ListView, ListPageView, type ListRenderFn } from "./components/ListView";
 export {
   AnimationClip,

@@ -12,8 +12,8 @@ export interface DebugCommand {
   target: unknown;
 }
 
-/** Layer of the panel: above every frame layer. */
-export const DEBUG_PANEL_INDEX = 2000;
+/** Layer of the panel: above the dialogs and the screen bars (999), below the toasts (1000), so a command's toast shows over it. */
+export const DEBUG_PANEL_INDEX = 999.5;
 
 const CMD_W = 200;
 const CMD_H = 56;

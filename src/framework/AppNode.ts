@@ -1,5 +1,5 @@
 // Node alignment helpers and plain sprite frames.
-import { Logger, Node, SpriteFrame, Widget } from "../engine";
+import { Logger, Node, SpriteFrame, Vec2, Widget } from "../engine";
 
 export interface AlignOffsets {
   top?: number;
@@ -43,6 +43,12 @@ export class AppNode {
       w.right = offsets.right!;
     }
     return w;
+  }
+
+  /** The node's anchor in the other node's space ((0, 0) when either is missing). */
+  static getRelativePosition(node: Node | null | undefined, other: Node | null | undefined): Vec2 {
+    if (!node || !node.isValid || !other || !other.isValid) return new Vec2(0, 0);
+    return other.convertToNodeSpaceAR(node.getWorldPosition());
   }
 
   /** A plain white sprite frame of that size. */

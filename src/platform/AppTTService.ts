@@ -117,7 +117,7 @@ export class AppTTService {
   /** TT login without forcing, then the exchange; answers once. Without the runtime: (-2, "登录失败"). */
   static login(listener: LoginAnswer): void {
     const answer = AdCalls.once(listener, "TT login listener");
-    const tt = AppTTService.anyTT();
+    const tt = AppTTService.ttOnTT();
     if (!tt || typeof tt.login !== "function") {
       answer(-2, "登录失败");
       return;
@@ -166,7 +166,6 @@ export class AppTTService {
     AppTTService.label = label ?? null;
     const id = AppTTService.getOpenId();
     AppTTService.gmState = id ? 1 : 0;
-    AppTTService.lableIdClickNum = 0;
     AppTTService.setLabel(id ? id : "点击登录");
   }
 

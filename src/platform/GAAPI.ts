@@ -14,6 +14,8 @@ import { PlatformSettings } from "./PlatformSettings";
 import { RegionData } from "./RegionData";
 import type { GASdk } from "./RuntimeTypes";
 
+export { MistakeData, PlatformData, RegionData };
+
 type Listener = (() => void) | null | undefined;
 
 export const GA_LOGIN_PATH = "/default/login/reqLogin";

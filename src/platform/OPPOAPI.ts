@@ -90,9 +90,9 @@ export class OPPOAPI extends ApiBase {
     const qg = this.qg;
     const close = AdCalls.once(onClose, "box ad onClose");
     const failed = AdCalls.once((err?: unknown) => {
+      close();
       this.showToast("拉取广告失败");
       Logger.error("拉取广告失败", err);
-      close();
     }, "box ad failure");
     const unit = AdCalls.pick(this.config.boxId);
     if (!qg || typeof qg.createGamePortalAd !== "function" || !unit) {

@@ -4,19 +4,30 @@ import { Logger } from "../engine";
 import { App } from "../app/App";
 import { EnumPlatform } from "../app/EnumPlatform";
 import { AlipayAPI } from "./AlipayAPI";
+import { APKOPPOAPI } from "./APKOPPOAPI";
+import { APKVIVOAPI } from "./APKVIVOAPI";
 import type { ApiBase } from "./ApiBase";
 import { BaiduAPI } from "./BaiduAPI";
 import { GoogleAPI } from "./GoogleAPI";
+import { H4399API } from "./H4399API";
 import { H4399ApkAPI } from "./H4399ApkAPI";
+import { H4399WebAPI } from "./H4399WebAPI";
+import { H5APIs } from "./H5APIs";
+import { HW_HonorAPI } from "./HW_HonorAPI";
 import { HykbAPI } from "./HykbAPI";
+import { IOSAPI } from "./IOSAPI";
+import { KSAPI } from "./KSAPI";
 import { MgtvAPI } from "./MgtvAPI";
+import { MomoyuAPI } from "./MomoyuAPI";
 import { OPPOAPI } from "./OPPOAPI";
 import { DEFAULT_PLATFORM_BUILD, isPlatformBuildName, PLATFORM_BUILDS } from "./PlatformBuilds";
+import { QQAPI } from "./QQAPI";
 import { QVTTAPI } from "./QVTTAPI";
 import { T233API } from "./T233API";
 import { TapTapAPI } from "./TapTapAPI";
 import { TTAPI } from "./TTAPI";
 import { VIVOAPI } from "./VIVOAPI";
+import { WXAPI } from "./WXAPI";
 import { XiaomiAPI } from "./XiaomiAPI";
 import { XiaomiQGAPI } from "./XiaomiQGAPI";
 import { ZuiYouAPI } from "./ZuiYouAPI";
@@ -41,6 +52,18 @@ export const PLATFORM_ADAPTERS: ReadonlyMap<EnumPlatform, new () => ApiBase> = n
   [EnumPlatform.APKTapTap, TapTapAPI],
   [EnumPlatform.APKTaptap, TapTapAPI],
   [EnumPlatform.APKXiaomi, XiaomiAPI],
+  // Platforms whose runtime this program does not call: the neutral adapters.
+  [EnumPlatform.WXGame, WXAPI],
+  [EnumPlatform.QQPlay, QQAPI],
+  [EnumPlatform.KSGame, KSAPI],
+  [EnumPlatform.H4399Game, H4399API],
+  [EnumPlatform.H4399WebGame, H4399WebAPI],
+  [EnumPlatform.WebGame, H5APIs],
+  [EnumPlatform.HWHonor, HW_HonorAPI],
+  [EnumPlatform.IOS, IOSAPI],
+  [EnumPlatform.APKMomoyu, MomoyuAPI],
+  [EnumPlatform.APKOppo, APKOPPOAPI],
+  [EnumPlatform.APKVIVO, APKVIVOAPI],
 ]);
 
 /** The platform the bundle was built for (VIVO unless GAME_PLATFORM named another). */

@@ -87,8 +87,6 @@ export class VIVOAPI extends ApiBase {
       close();
       return undefined;
     }
-    // Only one custom ad is kept: the previous one goes away first.
-    if (this.curCustomAd && this.curCustomAd !== ad) this.hideAd(this.curCustomAd);
     this.curCustomAd = ad;
     AdCalls.runCustomAd(ad as RuntimeVideoAd, onShow, close);
     return ad;

@@ -87,6 +87,9 @@ interface StaminaPass {
   carried: boolean;
 }
 
+/** Screens of the side modes: their starts check stamina and spend none. */
+const FREE_STARTS: string[] = [uienum.CheckTicketLayer, uienum.SecurityGameLayer, uienum.FlippedGameLayer, uienum.GameGiftLayer];
+
 export class UiMgr extends Component {
   static ins: UiMgr | null = null;
   /** Result screens opened on the publisher's TT build (shared by the process). */
@@ -442,6 +445,8 @@ export class UiMgr extends Component {
 
   private spend(p: StaminaPass, what: string): void {
     p.state = "taken";
+    // The side modes pass the gate but cost nothing: their start (or restart in place) has its screen up.
+    if (FREE_STARTS.includes(what) || FREE_STARTS.some((n) => this.CheckLayer(n))) return;
     if (!PhysicalPowerMgr.usePhysical()) Logger.warn("体力已用完, 本次开始不扣体力", what);
   }
 

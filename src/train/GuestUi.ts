@@ -172,6 +172,8 @@ export class GuestUi extends UizBaseLayer {
       made.push(n);
     }
     made.forEach((n, i) => n.setPosition((i - (made.length - 1) / 2) * PIC_STEP, 0));
+    // The bubble is mirrored on seats 1 and 2; its pictures read the right way round.
+    addp.scaleX = this.Scardir;
   }
 
   /** Hides the served group's picture (renamed "end" so a second one of the same food is found next). */

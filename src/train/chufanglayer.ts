@@ -141,3 +141,6 @@ export class chufanglayer extends Component {
     if (!frame) Logger.warn("没有这个车站图片", day.UsePicname + "_2");
   }
 }
+
+// The screens between days reach the station board through the global, as the rest of the game does.
+(globalThis as Record<string, unknown>)["chufanglayer"] = chufanglayer;

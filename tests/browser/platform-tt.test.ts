@@ -78,3 +78,45 @@ describe("the TT build in a desktop browser", () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });
+
+// The same build on a scripted TT runtime: launched from the sidebar, no desktop shortcut yet.
+const scripted = useGamePage("", {
+  dir: DIR,
+  before: async (p) => {
+    await p.addInitScript(() => {
+      const calls: string[] = [];
+      (globalThis as unknown as { __ttCalls: string[] }).__ttCalls = calls;
+      (globalThis as unknown as { tt: unknown }).tt = {
+        getLaunchOptionsSync: () => ({ launch_from: "homepage", location: "sidebar_card", query: {} }),
+        checkShortcut: (o: { success: (r: unknown) => void }) => o.success({ status: { exist: false, needUpdate: false } }),
+        addShortcut: (o: { success: () => void }) => {
+          calls.push("addShortcut");
+          o.success();
+        },
+        showToast: () => {},
+      };
+    });
+  },
+});
+
+describe("the TT build on a scripted TT runtime", () => {
+  it("grants the sidebar reward with its confirmation and adds the desktop shortcut", async () => {
+    page = scripted.page;
+    await click("Canvas/privacy/panel/btnSure");
+    await waitLayer("AddCebianPopLayer");
+    await page.waitForTimeout(450);
+    await screenshot(page, "tt-AddCebianPopLayer");
+    await click("UiMgr/addlayernode/AddCebianPopLayer/bbg/btnclose");
+    await waitLayer("AddCebianPopLayer", false);
+
+    await click(`${MENU}/addDesk`);
+    await waitLayer("AddDesklayer");
+    await page.waitForTimeout(450);
+    await screenshot(page, "tt-AddDesklayer");
+    await click("UiMgr/addlayernode/AddDesklayer/bbg/btnvideo");
+    await waitLayer("AddDesklayer", false);
+    expect(await page.evaluate(() => (globalThis as unknown as { __ttCalls: string[] }).__ttCalls)).toEqual(["addShortcut"]);
+    expect(await page.evaluate(() => (globalThis as unknown as { __game: Handle }).__game.texts())).toContain("添加桌面成功!");
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+});

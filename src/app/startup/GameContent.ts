@@ -2,14 +2,19 @@
 // A subsystem with content adds one import line here.
 import "../../shell/layers/ShellLayerPrefabs";
 import "../../shell/menu/MenuPrefabs";
+import "../../shell/pages/PagePrefabs";
 import "../frame/FrameDialogPrefabs";
+import "../../foodstall/StallEntry";
 import "../../platform/PlatformContent";
 import "../promo/PromoPrefabs";
 import "../../shell/popups/PopupPrefabs";
 import "../../shell/rewards/RewardPrefabs";
 import "../../train/screens/ScreenPrefabs";
+import "../../train/prefabs/TrainContent";
+import "../../shell/devpanels/DevPanelPrefabs";
 import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
-import "../../train/prefabs/TrainContent";
+import "../../sidemodes/ticket/prefabs/TicketPrefabs";
+import "../../sidemodes/security/prefabs/SecurityPrefabs";
 import "../../train/special/SpecialPrefabs";
 import "../../train/guide/GuidePrefabs";

@@ -131,7 +131,8 @@ describe("a sync's reply", () => {
     UserStorage.Addmoney(10);
     net.on("storage_129_tt_auto", rule);
     let resets = 0;
-    AppGameEvent.onEvent(EventType.ResetUserStorage, () => resets++, net);
+    let answersAtReset = -1;
+    AppGameEvent.onEvent(EventType.ResetUserStorage, () => ((resets += 1), (answersAtReset = got.length)), net);
     const { got } = sync();
     await settleAll(game);
     expect(got).toEqual([want]);
@@ -147,6 +148,8 @@ describe("a sync's reply", () => {
     expect(UserStorage.getgameData().moneyNum).toBe(downloaded ? 4321 : 10);
     expect(resets).toBe(downloaded ? 1 : 0);
     if (downloaded) {
+      // The player is told before the downloaded copy replaces the record.
+      expect(answersAtReset).toBe(1);
       game.advance(2.1);
       expect(JSON.parse(game.storage.getItem("_save_129")!).moneyNum).toBe(4321);
     }

@@ -107,6 +107,16 @@ describe("AppAudio switches", () => {
     expect(playedNames("effect")).toEqual(["men_down", "men_down"]);
   });
 
+  it("stopAudio stops only the effect of that id; no id does nothing", () => {
+    const run = AppAudio.playGameAudio("ding", true);
+    const other = AppAudio.playGameAudio("ding", true);
+    AppAudio.stopAudio(run);
+    AppAudio.stopAudio(undefined);
+    const stopped = game.audio.calls.filter((c) => c.op === "stop").map((c) => c.id);
+    expect(stopped).toEqual([run]);
+    expect(other).not.toBe(run);
+  });
+
   it("the switches come back from the player record", () => {
     UserStorage.setPlatformData("audioMusic", 0);
     UserStorage.setPlatformData("audioEffect", 1);

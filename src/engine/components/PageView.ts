@@ -3,6 +3,7 @@
 import type { Node } from "../Node";
 import { Color, clamp } from "../math";
 import { copyHandlers, emitHandlers, type EventHandlerEntry } from "./Button";
+import { PageViewIndicator } from "./PageViewIndicator";
 import { ScrollView } from "./ScrollView";
 
 export enum PageViewDirection {
@@ -25,7 +26,7 @@ export class PageView extends ScrollView {
   autoPageTurningThreshold = 300;
   /** Seconds of a page turn. */
   pageTurningSpeed = 0.3;
-  /** Its children are the dots: the current one gets indicatorActiveColor, the others indicatorColor. */
+  /** Its children are the dots: the current one gets indicatorActiveColor, the others indicatorColor (unless it carries a PageViewIndicator). */
   indicator: Node | null = null;
   indicatorActiveColor = new Color(255, 255, 255);
   indicatorColor = new Color(255, 255, 255, 110);
@@ -210,6 +211,13 @@ export class PageView extends ScrollView {
     const ind = this.indicator;
     if (!ind || !ind.isValid) return;
     const n = this._initPages().length;
+    // An indicator component keeps dots of its own.
+    const comp = ind.getComponent(PageViewIndicator);
+    if (comp) {
+      comp.refresh(n);
+      comp.changedState(this._cur);
+      return;
+    }
     ind.children.forEach((dot, i) => {
       dot.active = i < n;
       dot.color = i === this._cur ? this.indicatorActiveColor : this.indicatorColor;

@@ -1,6 +1,6 @@
 // A stand-in for skeletal animation without skeleton data: named animations with durations on
 // tracks, looping, queueing and listeners, skins by name. It draws the picture
-// "<skeletonName>/<skin>" with the current animation's name as a caption and a small bob.
+// "<skeletonName>/<skin>" with a small bob, and a caption for the current animation where `captions` gives one.
 import { Component } from "../Component";
 import { Logger } from "../log";
 import { Color, clamp } from "../math";
@@ -335,6 +335,16 @@ export class Skeleton extends Component {
     return t;
   }
 
+  private _captions: Record<string, string> | null = null;
+  /** Player-facing captions by animation name (none by default: animation names are not for players). */
+  get captions(): Record<string, string> | null {
+    return this._captions;
+  }
+  set captions(v: Record<string, string> | null) {
+    this._captions = v;
+    this.markDirty();
+  }
+
   private _pictureBase(): string {
     return this.skeletonName || this.node?.name || "skeleton";
   }
@@ -349,9 +359,10 @@ export class Skeleton extends Component {
     const moving = !!cur && !this.paused && this.timeScale !== 0 && (cur.loop || !cur.isComplete());
     const bob = moving ? Math.sin(cur.trackTime * Math.PI * 3) * Math.min(4, h * 0.03) : 0;
     p.picture(`${this._pictureBase()}/${this.skin}`, x, y + bob, w, h, n.color);
-    if (cur && h >= 24) {
+    const caption = cur ? this.captions?.[cur.animation.name] : undefined;
+    if (caption && h >= 24) {
       const fs = clamp(h * 0.12, 10, 18);
-      p.text([cur.animation.name], x, y, w, fs * 1.4, {
+      p.text([caption], x, y, w, fs * 1.4, {
         fontSize: fs,
         lineHeight: fs * 1.2,
         color: new Color(40, 40, 40),

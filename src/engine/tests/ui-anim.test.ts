@@ -268,16 +268,21 @@ describe("Skeleton", () => {
     expect(Logger.has("warn", "green")).toBe(true);
   });
 
-  it("draws its picture by name and skin with the animation as caption", () => {
+  it("draws its picture by name and skin, captioned only where the game gives a caption", () => {
     const sk = skeleton();
     sk.setSkin("blue");
     sk.animation = "eat";
-    const drawn: unknown[][] = [];
-    const painter = new Proxy({ alpha: 1 }, {
-      get: (t, k) => (k === "alpha" ? t.alpha : (...args: unknown[]) => drawn.push([k, ...args])),
-    }) as unknown as Painter;
-    sk.draw(painter);
-    expect(drawn.find((d) => d[0] === "picture")?.[1]).toBe("guest/blue");
-    expect(drawn.find((d) => d[0] === "text")?.[1]).toEqual(["eat"]);
+    const draw = (): unknown[][] => {
+      const drawn: unknown[][] = [];
+      const painter = new Proxy({ alpha: 1 }, {
+        get: (t, k) => (k === "alpha" ? t.alpha : (...args: unknown[]) => drawn.push([k, ...args])),
+      }) as unknown as Painter;
+      sk.draw(painter);
+      return drawn;
+    };
+    expect(draw().find((d) => d[0] === "picture")?.[1]).toBe("guest/blue");
+    expect(draw().find((d) => d[0] === "text")).toBeUndefined();
+    sk.captions = { eat: "吃饭中" };
+    expect(draw().find((d) => d[0] === "text")?.[1]).toEqual(["吃饭中"]);
   });
 });

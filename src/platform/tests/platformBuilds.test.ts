@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../engine";
+import { director, sys } from "../../engine";
 import { App } from "../../app/App";
+import { EnumPlatform } from "../../app/EnumPlatform";
+import { handlerApp } from "../../framework/AppListener";
+import { createHeadlessGame } from "../../testing";
 import { UserStorage } from "../../app/UserStorage";
 import { settle, startChain } from "../../app/tests/startupFixture";
 import { UiMgr } from "../../shell/UiMgr";
 import { uienum } from "../../shell/uienum";
 import { AlipayAPI } from "../AlipayAPI";
-import type { ApiBase } from "../ApiBase";
+import { ApiBase } from "../ApiBase";
+import { HostlessAPI } from "../HostlessAPI";
 import { BaiduAPI } from "../BaiduAPI";
 import { GoogleAPI } from "../GoogleAPI";
 import { H4399ApkAPI } from "../H4399ApkAPI";
@@ -23,6 +27,7 @@ import { VIVOAPI } from "../VIVOAPI";
 import { XiaomiAPI } from "../XiaomiAPI";
 import { XiaomiQGAPI } from "../XiaomiQGAPI";
 import { ZuiYouAPI } from "../ZuiYouAPI";
+import { resetPlatformServices } from "./platformFixture";
 import { installStandIn, uninstallStandIn, type StandIn } from "./standIns";
 
 afterEach(() => uninstallStandIn());
@@ -76,5 +81,42 @@ describe("platform builds", () => {
     expect(picker.findDeep("m_dpd_video")!.active).toBe(false);
     expect(App.api!.isPlayingVideo()).toBe(false);
     expect(game.loggedTexts("error").filter((t) => /failed|没有这个预制体/.test(t))).toEqual([]);
+  });
+});
+
+describe("the adapters of platforms without runtime calls", () => {
+  const HOSTLESS: [string, EnumPlatform][] = [
+    ["WXAPI", EnumPlatform.WXGame],
+    ["QQAPI", EnumPlatform.QQPlay],
+    ["KSAPI", EnumPlatform.KSGame],
+    ["H4399API", EnumPlatform.H4399Game],
+    ["H4399WebAPI", EnumPlatform.H4399WebGame],
+    ["H5APIs", EnumPlatform.WebGame],
+    ["HW_HonorAPI", EnumPlatform.HWHonor],
+    ["IOSAPI", EnumPlatform.IOS],
+    ["MomoyuAPI", EnumPlatform.APKMomoyu],
+    ["APKOPPOAPI", EnumPlatform.APKOppo],
+    ["APKVIVOAPI", EnumPlatform.APKVIVO],
+  ];
+
+  it.each(HOSTLESS)("%s serves its platform: neutral defaults, a video granted in the preview and refused elsewhere", (name, platform) => {
+    createHeadlessGame();
+    resetPlatformServices();
+    App.BUILD_PLATFORM = platform;
+    App.initApp();
+    const api = App.api!;
+    expect(api.constructor.name).toBe(name);
+    expect(api).toBeInstanceOf(HostlessAPI);
+    const got: number[] = [];
+    api.playVideoAd(handlerApp((c: number) => got.push(c)));
+    sys.runtime = "other";
+    api.playVideoAd(handlerApp((c: number) => got.push(c)));
+    expect(got).toEqual([0, 1]);
+    expect(api.isPlayingVideo()).toBe(false);
+    let closed = 0;
+    expect(api.createCustomAd(null, () => closed++)).toBeUndefined();
+    expect(closed).toBe(1);
+    expect(() => (api.playInterstitialAd(), api.showBanner(), api.hideBanner(), api.destoryCustomAd())).not.toThrow();
+    expect(api).toBeInstanceOf(ApiBase);
   });
 });

@@ -83,7 +83,10 @@ describe("the TT login and its id label", () => {
     const { game, fake, toasts, label } = ttCase({ gmOpenId: "open-9" });
     AppTTService.setClickLabel(label);
     expect(label.string).toBe("open-9");
-    for (let i = 0; i < 6; i++) AppTTService.onClickGmOpenId();
+    for (let i = 0; i < 3; i++) AppTTService.onClickGmOpenId();
+    // Another settings screen binds the label: the taps go on counting.
+    AppTTService.setClickLabel(label);
+    for (let i = 0; i < 3; i++) AppTTService.onClickGmOpenId();
     expect(fake.clipboard).toEqual(Array(6).fill("open-9"));
     expect(toasts).toEqual(Array(6).fill("复制到剪贴板"));
     AppTTService.onClickGmOpenId();

@@ -143,7 +143,11 @@ describe("VIVO custom ad", () => {
     clock.step(500);
     api.createCustomAd(null, null, 0, 40, "unit-x");
     expect(rt.adCalls[1]).toEqual({ posId: "unit-x", style: { top: 0, left: 40 } });
-    expect(rt.ads[0]!.hidden).toBe(1);
+    // The newer ad becomes the current one; the older stays with whoever kept it.
+    expect(rt.ads[0]!.hidden).toBe(0);
+    expect(api.curCustomAd).toBe(rt.ads[1]);
+    api.destoryCustomAd();
+    expect([rt.ads[0]!.hidden, rt.ads[1]!.hidden]).toEqual([0, 1]);
   });
 
   it("onClose runs once when error, close and hide all fire; onShow once after the show", async () => {

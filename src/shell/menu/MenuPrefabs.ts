@@ -21,6 +21,7 @@ import { AppNode } from "../../framework/AppNode";
 import { PLACEHOLDER_AGREEMENT } from "../../framework/PrivacyPanel";
 import { PlatHide } from "../../platform/PlatHide";
 import { btnoption } from "../btnoption";
+import { FolowNode } from "../common/FolowNode";
 import { MainLayer } from "../MainLayer";
 import { msjLayer } from "../msjLayer";
 import { TopMoneyitem } from "../TopMoneyitem";
@@ -122,7 +123,9 @@ export function buildMainLayer(): Node {
   FrameUi.button("xuanguan", "选关", 112, 72, FrameColors.neutral, start, 222, 0);
   const start2 = FrameUi.button("startbtn2", "圣诞营业", 300, 104, "#c0392b", root, 0, -50);
   FrameUi.button("xuanguan", "选关", 112, 72, FrameColors.neutral, start2, 222, 0);
-  const sd = FrameUi.node("sdmode", 300, 104, start2);
+  // The Christmas markers lie over the button, drawn above it, and follow it as it is pressed.
+  const sd = FrameUi.node("sdmode", 300, 104, root, start2.x, start2.y);
+  sd.addComponent(FolowNode).FolowTarget = start2;
   pic("sp", 52, 52, "menu_lock", sd, 138, 42);
   pic("xuanguan", 52, 52, "menu_christmas_tag", sd, 138, 42);
 

@@ -4,6 +4,9 @@ import { Logger } from "../../engine";
 import { DialogSetting, type PausableDay } from "../../app/frame/DialogSetting";
 import { TimeMgr } from "../../framework/TimeMgr";
 
+/** The holder name this hold takes on a day that counts its pause holders. */
+const HOLDER = "TrainDayHold";
+
 export class TrainDayHold {
   private day: PausableDay | null = null;
   private factorBefore = 1;
@@ -15,7 +18,7 @@ export class TrainDayHold {
     if (!day || !day.CheckIngame()) return;
     this.factorBefore = TimeMgr.getGameTimeScal();
     try {
-      day.PauseGame();
+      day.PauseGame(HOLDER);
       this.day = day;
     } catch (e) {
       Logger.error("PauseGame failed:", e);
@@ -28,8 +31,9 @@ export class TrainDayHold {
     this.day = null;
     if (!day || day !== DialogSetting.dayManager()) return;
     try {
-      day.ResGame();
-      TimeMgr.setGameTimeScal(this.factorBefore);
+      day.ResGame(HOLDER);
+      // A day counting its holders keeps the factor itself (another holder may still pause it).
+      if (!day.HoldGameTime) TimeMgr.setGameTimeScal(this.factorBefore);
     } catch (e) {
       Logger.error("ResGame failed:", e);
     }

@@ -223,11 +223,14 @@ describe("references between the train tables", () => {
   it("serves the other modes' tables with records by key", () => {
     expect(S.FlippedLevelData.get("1")?.Guestid).toEqual(["7001"]);
     expect(S.ticketLevel.get("1")?.GuestIds).toBe("1|2|3");
-    expect(S.SecurityGoodsData.get("3")?.SpecialTagChat).toEqual([{ Guestid: "101", value: "请没收" }]);
+    expect(S.SecurityGoodsData.get("301")?.SpecialTagClickCtat).toEqual([
+      { Guestid: "1", value: "这是我吃饭的家伙。" },
+      { Guestid: "13", value: "别动我的刀。" },
+    ]);
     expect([...S.lotterydata.data.keys()]).toEqual(["1", "2", "3", "4"]);
     expect(S.lotterydata.data.get("4")?.[4]).toMatchObject({ value: 8000, wight: 1, cost: 1000, Count: [6] });
     expect(S.daysinfolist[1]?.guestSequence).toEqual([]);
-    expect(S.constantInfo.MoneyByAD).toBe(300);
+    expect(S.constantInfo.MoneyByAD).toBe(50);
     for (const o of S.orderInfolist) for (const f of o.customerReq) expect(S.foodInfo.has(f)).toBe(true);
     for (const g of S.guestInfolist) for (const o of g.order) expect(S.orderInfo.has(o)).toBe(true);
     for (const d of S.daysinfolist) for (const g of [...d.guestBank, ...d.guestSequence]) expect(S.guestInfo.has(g)).toBe(true);

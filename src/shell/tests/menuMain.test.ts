@@ -71,7 +71,7 @@ const LOCKED: {
 }[] = [
   {
     entry: `${M}/startbtn2`,
-    marker: `${M}/startbtn2/sdmode/sp`,
+    marker: `${M}/sdmode/sp`,
     label: "圣诞模式",
     unlocked: () => UserStorage.getgameData().sdunlock === true,
     saved: (r) => r.sdunlock,
@@ -137,15 +137,15 @@ describe("locked menu entries", () => {
     const day = new FakeDay();
     installDay(day);
     openMenu(game);
-    expect(at(`${M}/startbtn2/sdmode/xuanguan`).active).toBe(false);
+    expect(at(`${M}/sdmode/xuanguan`).active).toBe(false);
     game.tap(at(`${M}/startbtn2`));
     throughTransition();
     expect(layer(uienum.GameLayer)?.shown).toEqual([undefined, 1]);
     expect(day.calls).toEqual(["GameStart"]);
     AppGameEvent.emitEvent(EventType.BacktoMain);
     game.frames(2);
-    expect(at(`${M}/startbtn2/sdmode/xuanguan`).active).toBe(true);
-    expect(at(`${M}/startbtn2/sdmode/sp`).active).toBe(false);
+    expect(at(`${M}/sdmode/xuanguan`).active).toBe(true);
+    expect(at(`${M}/sdmode/sp`).active).toBe(false);
   });
 
   it("startbtn2 › xuanguan does nothing while the Christmas days are locked, then opens their level map", () => {
@@ -246,13 +246,30 @@ describe("start flows", () => {
     expect(openNames()).not.toContain(M);
   });
 
+  it.each([
+    ["checkTicketMode", uienum.CheckTicketLayer],
+    ["SecurityMode", uienum.SecurityGameLayer],
+    ["FlippedMode", uienum.FlippedGameLayer],
+  ])("%s opens its screen without spending stamina", (entry, screen) => {
+    unlockAll();
+    UserStorage.getgameData().ticketData.isUnMode = true;
+    for (const g of [1, 2, 3, 4, 6]) AppSubinit.markGroupLoaded(g);
+    openMenu(game);
+    const before = PhysicalPowerMgr.getPhysicalNum();
+    game.tap(at(`${M}/modes/${entry}`));
+    throughTransition();
+    expect(openNames()).toContain(screen);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(before);
+  });
+
   it("a side mode's start runs at the end of its transition; while the mode is not built it is logged", () => {
     unlockAll();
     AppSubinit.markGroupLoaded(3);
     openMenu(game);
     game.tap(at(`${M}/modes/SecurityMode`));
     throughTransition();
-    expect(game.loggedTexts("warn")).toContain("StartSecurityGame 尚未接入");
+    expect(openNames()).toContain(uienum.SecurityGameLayer);
+    AppGameEvent.emitEvent(EventType.BacktoMain);
     const start = vi.spyOn(AGiftDataMgr, "StartgiftGame").mockImplementation(() => {});
     AppSubinit.markGroupLoaded(6);
     game.advance(1);
@@ -271,13 +288,15 @@ describe("an entry whose layer cannot open", () => {
     { what: "圣诞营业", taps: [`${M}/startbtn2`], layer: uienum.GameLayer },
     { what: "检票模式", taps: [`${M}/modes/checkTicketMode`], layer: uienum.CheckTicketLayer },
     { what: "安检模式", taps: [`${M}/modes/SecurityMode`], layer: uienum.SecurityGameLayer },
+    { what: "心动模式", taps: [`${M}/modes/FlippedMode`], layer: uienum.FlippedGameLayer },
     { what: "升级", taps: [`${M}/btnoption`, `${M}/btnoption/btnup`], layer: uienum.UploadLayer },
   ])("$what ($layer missing) leaves the menu as it was, logs, tells the player and spends nothing", (c) => {
     const gd = UserStorage.getgameData();
     gd.sdunlock = true;
     gd.ticketData.isUnMode = true;
     ASecurityDataMgr.UnlockMode();
-    for (const g of [1, 2, 3]) AppSubinit.markGroupLoaded(g);
+    AFlippedDataMgr.UnlockMode();
+    for (const g of [1, 2, 3, 4]) AppSubinit.markGroupLoaded(g);
     // A side mode's start as the modes write it: its gate, then every layer goes and its screen opens.
     sec.StartSecurityGame = () =>
       mgr().CheckPhy(() => {

@@ -324,7 +324,6 @@ export class FlippedGameLayer extends UizBaseLayer {
     this.busy = true;
     this.GiftLayer.active = false;
     this.gifts = [];
-    this.hideBubble(this.him);
     this.playerSays(gift.PlayerRespond, () => {
       g.ChangeFlippedValie(Number(gift.Value) || 0);
       this.ShowTalk(this.him, gift.Respond, () => this.later(GIFT_JUDGE_DELAY, () => this.judge()));

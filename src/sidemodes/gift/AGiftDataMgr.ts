@@ -18,6 +18,9 @@ export interface GiftLevel {
 }
 
 export class AGiftDataMgr {
+  /** Kept like the other managers' (never saved); a gift day has no guest list to remember. */
+  static lastLevelinfo: string[] = [];
+
   /** The live record in the save, created and upgraded on the way. */
   static GetStorageGiftgameData(): GiftgameData {
     return SideModeRecord.read("GiftgameData", () => new GiftgameData());

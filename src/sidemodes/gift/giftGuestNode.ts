@@ -5,7 +5,6 @@ import { AppSubinit } from "../../app/AppSubinit";
 import { MoveFunc } from "../../app/MoveFunc";
 import { AppMath } from "../../framework/AppMath";
 import type { GiftGuest } from "../../shell/excel/GiftGuest";
-import { SideModeLevels } from "../SideModeLevels";
 import type { GameGiftLayer } from "./GameGiftLayer";
 import type { giftbasefood } from "./giftbasefood";
 import { giftguestui } from "./giftguestui";
@@ -121,7 +120,8 @@ export class giftGuestNode extends Component {
   }
 
   private voice(i: number): void {
-    const name = SideModeLevels.cleanIds(this.info?.UseSound)[i];
+    const list = Array.isArray(this.info?.UseSound) ? this.info.UseSound : [];
+    const name = String(list[i] ?? "").trim();
     if (name && AppMath.random01() < VOICE_CHANCE) AppAudio.playGameAudio(name);
   }
 

@@ -1,8 +1,8 @@
-// Several train days in a row for the bot: after each day the result is settled as the result screen
-// settles it, the recommended upgrades are bought with the coins earned, and the next day starts on the
-// same scene as the upgrade screen's start does. Each step is its own method so a test can do it through
-// the real screens instead once they exist.
-import { Logger } from "../../engine";
+// Several train days in a row for the bot, through the screens between days as a player goes through
+// them: the result screen's next button, the upgrade screen (its items scrolled into view and tapped, the
+// pop-up's buy button), and its start button. Without those screens (a test that has none) the result is
+// settled and the next day started the way they do it.
+import { Logger, Node, ScrollView } from "../../engine";
 import { UserStorage } from "../../app/UserStorage";
 import type { HeadlessGame } from "../../testing";
 import { DoubleMoneyMgr } from "../../shell/DoubleMoneyMgr";
@@ -10,7 +10,7 @@ import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
 import { UiMgr } from "../../shell/UiMgr";
 import { uienum } from "../../shell/uienum";
 import { TrainRefs } from "../TrainRefs";
-import { UPGRADE_ITEMS } from "../UpgradeItems";
+import { UPGRADE_ITEMS, type UpgradeItem } from "../UpgradeItems";
 import { UpgradeMgr } from "../UpgradeMgr";
 import { TrainBot, type BotReport } from "./TrainBot";
 
@@ -22,6 +22,15 @@ export interface DayOutcome extends BotReport {
   orders: number;
   /** The bot's actions by kind. */
   counts: Record<string, number>;
+  /** The day went on through the result and upgrade screens. */
+  screens: boolean;
+}
+
+/** Coins kept back when buying what the day does not recommend. */
+const RESERVE = 250;
+
+function ok(n: Node | null | undefined): n is Node {
+  return !!n && n.isValid && n.activeInHierarchy;
 }
 
 export class TrainCampaign {
@@ -29,15 +38,25 @@ export class TrainCampaign {
 
   constructor(private readonly game: HeadlessGame) {}
 
-  /** The running day's mode: 1 on Christmas days. */
   private get christmas(): boolean {
     return TrainRefs.game?.spegamemode === 1;
   }
 
-  /** The result as the result screen gives it: coins to the wallet; a win unlocks the next day and keeps the stars. */
+  private layer(name: string): Node | null {
+    return UiMgr.ins?.GetLayer(name) ?? null;
+  }
+
+  private tap(n: Node | null | undefined): boolean {
+    if (!ok(n)) return false;
+    this.game.tap(n, { allowOther: true });
+    this.game.advance(0.2);
+    return true;
+  }
+
+  // ---- the result screen ------------------------------------------------------------------
+
+  /** The result as the result screen gives it (only without that screen). */
   settle(r: BotReport): void {
-    // The real result screen, when the bundle has it, has paid and unlocked already.
-    if (UiMgr.ins?.CheckLayer(uienum.EndLayer)) return;
     const money = DoubleMoneyMgr.IsDouble() ? r.money * 2 : r.money;
     UserStorage.Addmoney(money);
     if (r.stars >= 1) {
@@ -47,55 +66,127 @@ export class TrainCampaign {
     }
   }
 
-  /** Buys one level for coins; the price is taken only when the level was accepted. */
-  buy(food: string, upgrade: string): boolean {
-    const owned = UpgradeMgr.getLocakUpgradeinfo(food, upgrade);
+  /** Taps the result screen's next button; true when the upgrade screen opened. */
+  toUpgradeScreen(): boolean {
+    const end = this.layer(uienum.EndLayer);
+    if (!end) return false;
+    this.game.advance(1.5);
+    const btn = end.getChildByPath("bbg/win/btnnext");
+    const next = ok(btn) ? btn : end.getChildByPath("bbg/fail/btnnext");
+    this.tap(next);
+    this.game.advance(0.5);
+    return !!this.layer(uienum.UploadLayer);
+  }
+
+  // ---- buying -----------------------------------------------------------------------------
+
+  private nextRow(item: UpgradeItem) {
+    const owned = UpgradeMgr.getLocakUpgradeinfo(item.Foodid, item.uploadid);
     const level = owned ? Number(owned.Level) + 1 : 1;
-    if (level > UpgradeMgr.getUpgradeInfoMax(upgrade)) return false;
-    const next = UpgradeMgr.GetUpgradeInfoByid(food, upgrade, level);
+    if (level > UpgradeMgr.getUpgradeInfoMax(item.uploadid)) return null;
+    return UpgradeMgr.GetUpgradeInfoByid(item.Foodid, item.uploadid, level);
+  }
+
+  /** What to buy before the day: its recommendations, then the profit of its most ordered foods, then kitchen room. */
+  choose(day: string): UpgradeItem[] {
+    const row = TrainRefs.guests?.getDayinfo(day, this.christmas ? 1 : 0);
+    const out: UpgradeItem[] = [];
+    let wallet = UserStorage.getMoneyVmr();
+    const take = (i: UpgradeItem, reserve: number) => {
+      const next = this.nextRow(i);
+      if (!next || wallet - next.UpgradeCost < reserve || out.includes(i)) return;
+      wallet -= next.UpgradeCost;
+      out.push(i);
+    };
+    for (const up of row?.RecommendedUnlock ?? []) {
+      const i = UPGRADE_ITEMS.find((x) => x.uploadid === String(up));
+      if (i && !UpgradeMgr.getLocakUpgradeinfo(i.Foodid, i.uploadid)) take(i, 0);
+    }
+    const uses = new Map<string, number>();
+    for (const t of [...(row?.orderTypeId ?? []), ...(row?.TypeId ?? [])]) {
+      for (const f of ExcelConfigMgr.AllOrderinfo.get(t)?.MaterialId ?? []) uses.set(f, (uses.get(f) ?? 0) + 1);
+    }
+    const owned = (i: UpgradeItem) => !!UpgradeMgr.getLocakUpgradeinfo(i.Foodid, i.uploadid);
+    const profit = UPGRADE_ITEMS.filter((i) => i.Shownum.includes(6) && uses.has(i.Foodid) && owned(i)).sort(
+      (a, b) => uses.get(b.Foodid)! - uses.get(a.Foodid)!,
+    );
+    const shared = new Set(["1501", "1601", "1602"]);
+    const kit = UPGRADE_ITEMS.filter((i) => !i.Shownum.includes(6) && (uses.has(i.Foodid) || shared.has(i.uploadid)) && owned(i)).sort(
+      (a, b) => (this.nextRow(a)?.UpgradeCost ?? 1e9) - (this.nextRow(b)?.UpgradeCost ?? 1e9),
+    );
+    for (const i of [...profit, ...kit]) take(i, RESERVE);
+    return out;
+  }
+
+  /** Buys one level for coins; the price is taken only when the level was accepted. */
+  buy(item: UpgradeItem): boolean {
+    const next = this.nextRow(item);
     if (!next || UserStorage.getMoneyVmr() < next.UpgradeCost) return false;
     if (!UserStorage.Upgradeskill(next)) return false;
     UserStorage.Addmoney(-next.UpgradeCost);
     return true;
   }
 
-  /** The upgrade screen's purchases: the day's recommendations first, then the kitchen for its foods. */
+  /** Buys one level on the upgrade screen: the item scrolled into view, tapped, and the pop-up's buy button. */
+  buyOnScreen(item: UpgradeItem): boolean {
+    const up = this.layer(uienum.UploadLayer);
+    const card = up?.findDeep(`item_${item.uploadid}_${item.Foodid}`) ?? null;
+    const area = card?.getChildByName("clickArr") ?? null;
+    if (!up || !card || !area) return false;
+    this.scrollInto(up, card);
+    const before = UpgradeMgr.getLocakUpgradeinfo(item.Foodid, item.uploadid)?.Level ?? 0;
+    this.tap(area);
+    this.game.advance(0.4);
+    const pop = this.layer(uienum.popuploadlayer);
+    if (!pop) return false;
+    const buy = pop.getChildByPath("bg/Unlock/btncost");
+    this.tap(ok(buy) ? buy : pop.getChildByPath("bg/Upd/End/btnup"));
+    this.game.advance(0.4);
+    const still = this.layer(uienum.popuploadlayer);
+    if (still) {
+      this.tap(still.getChildByPath("bg/btnclose"));
+      this.game.advance(0.5);
+    }
+    return (UpgradeMgr.getLocakUpgradeinfo(item.Foodid, item.uploadid)?.Level ?? 0) !== before;
+  }
+
+  /** Drags the item list until the card lies inside its view. */
+  private scrollInto(screen: Node, card: Node): void {
+    const sv = screen.findDeep("ScrollView");
+    const scroll = sv?.getComponent(ScrollView);
+    if (!sv || !scroll) return;
+    for (let i = 0; i < 6; i++) {
+      const view = sv.getBoundingBoxToWorld();
+      const box = card.getBoundingBoxToWorld();
+      const dy = box.y < view.y ? view.y - box.y + 10 : box.y + box.height > view.y + view.height ? view.y + view.height - (box.y + box.height) - 10 : 0;
+      if (dy === 0) return;
+      const from = this.game.centre(sv);
+      const step = Math.max(-200, Math.min(200, dy));
+      this.game.drag(sv, { x: from.x, y: from.y + step }, { steps: 10, allowOther: true });
+      this.game.advance(1.5);
+    }
+  }
+
+  /** Buys the chosen levels on the upgrade screen when it is open, else through the save. */
   shop(day: string): string[] {
-    const row = TrainRefs.guests?.getDayinfo(day, this.christmas ? 1 : 0);
     const bought: string[] = [];
-    for (const up of row?.RecommendedUnlock ?? []) {
-      const item = UPGRADE_ITEMS.find((i) => i.uploadid === String(up));
-      if (!item || UpgradeMgr.getLocakUpgradeinfo(item.Foodid, item.uploadid)) continue;
-      if (this.buy(item.Foodid, item.uploadid)) bought.push(item.uploadid);
-    }
-    // Then, keeping a reserve for the next recommendation: the profit of the day's most ordered foods, then
-    // the room and speed of their fixtures, cheapest first.
-    const uses = new Map<string, number>();
-    for (const t of [...(row?.orderTypeId ?? []), ...(row?.TypeId ?? [])]) {
-      for (const f of ExcelConfigMgr.AllOrderinfo.get(t)?.MaterialId ?? []) uses.set(f, (uses.get(f) ?? 0) + 1);
-    }
-    const reserve = 250;
-    const nextOf = (foodId: string, up: string) => {
-      const owned = UpgradeMgr.getLocakUpgradeinfo(foodId, up);
-      if (!owned || Number(owned.Level) >= UpgradeMgr.getUpgradeInfoMax(up)) return null;
-      return UpgradeMgr.GetUpgradeInfoByid(foodId, up, Number(owned.Level) + 1);
-    };
-    const profit = UPGRADE_ITEMS.filter((i) => i.Shownum.includes(6) && uses.has(i.Foodid)).sort((a, b) => uses.get(b.Foodid)! - uses.get(a.Foodid)!);
-    const kit = UPGRADE_ITEMS.filter((i) => !i.Shownum.includes(6) && (uses.has(i.Foodid) || i.uploadid === "1501" || i.uploadid === "1601" || i.uploadid === "1602"));
-    for (const list of [profit, kit.sort((a, b) => (nextOf(a.Foodid, a.uploadid)?.UpgradeCost ?? 1e9) - (nextOf(b.Foodid, b.uploadid)?.UpgradeCost ?? 1e9))]) {
-      for (const i of list) {
-        const next = nextOf(i.Foodid, i.uploadid);
-        if (!next || UserStorage.getMoneyVmr() - next.UpgradeCost < reserve) continue;
-        if (this.buy(i.Foodid, i.uploadid)) bought.push(i.uploadid);
-      }
+    const onScreen = !!this.layer(uienum.UploadLayer);
+    for (const i of this.choose(day)) {
+      if (onScreen ? this.buyOnScreen(i) : this.buy(i)) bought.push(i.uploadid);
     }
     return bought;
   }
 
-  /** The next day on the same scene, as the upgrade screen's start button starts it. */
+  // ---- the next day -----------------------------------------------------------------------
+
+  /** The upgrade screen's start button, or (without it) the next day started as that button starts it. */
   startNext(day: string): void {
-    UiMgr.ins?.destroyAlllayer([uienum.GameLayer]);
-    TrainRefs.day?.GameStart(day);
+    const up = this.layer(uienum.UploadLayer);
+    if (up) this.tap(up.findDeep("btnstart"));
+    else {
+      UiMgr.ins?.destroyAlllayer([uienum.GameLayer]);
+      TrainRefs.day?.GameStart(day);
+    }
     this.game.frames(2);
   }
 
@@ -104,11 +195,12 @@ export class TrainCampaign {
     for (let i = 0; i < count; i++) {
       const bot = new TrainBot(this.game);
       const r = bot.playDay();
-      this.settle(r);
+      const screens = this.toUpgradeScreen();
+      if (!screens) this.settle(r);
       const next = String(Number(r.day) + (r.stars >= 1 ? 1 : 0));
       const bought = i < count - 1 ? this.shop(next) : [];
       const orders = TrainRefs.orders?.Ordernum ?? 0;
-      this.outcomes.push({ ...r, wallet: UserStorage.getMoneyVmr(), bought, orders, counts: Object.fromEntries(bot.counts) });
+      this.outcomes.push({ ...r, wallet: UserStorage.getMoneyVmr(), bought, orders, counts: Object.fromEntries(bot.counts), screens });
       Logger.log("机器人一天", r.day, r.stars, r.money);
       if (i < count - 1) this.startNext(next);
     }

@@ -8,8 +8,8 @@ import { anim, clip, label, node, pic, progressBar } from "./TrainUi";
 
 /** A camera button with its three attention pictures (children by index). */
 function cameraButton(name: string, kind: string, parent: Node, y: number): Node {
-  const b = node(name, 66, 66, parent, 0, y);
-  for (let i = 0; i < 3; i++) pic(`state${i}`, `tr_btn_${kind}_${i}`, 66, 66, b).active = i === 0;
+  const b = node(name, 78, 78, parent, 0, y);
+  for (let i = 0; i < 3; i++) pic(`state${i}`, `tr_btn_${kind}_${i}`, 78, 78, b).active = i === 0;
   const btn = b.addComponent(Button);
   btn.transition = ButtonTransition.SCALE;
   btn.zoomScale = 0.9;
@@ -28,9 +28,10 @@ export function buildGamingUi(): Node {
   const money = pic("money", "tr_ui_bar", 420, 56, top, -120, -40);
   pic("coin", "tr_ui_coin", 44, 44, money, -185, 0);
   label("lab", "0", 30, money, -120, 4);
-  const mmsk = node("msk", 300, 14, money, 50, -16);
-  progressBar("progress", 300, 14, "tr_ui_money_fill", mmsk);
-  const stbg = node("stbg", 300, 30, money, -100, 8);
+  // The stars mark the thresholds along the money bar; the third ends inside the panel.
+  const mmsk = node("msk", 280, 14, money, 40, -16);
+  progressBar("progress", 280, 14, "tr_ui_money_fill", mmsk);
+  const stbg = node("stbg", 280, 30, money, -100, 8);
   stbg.anchorX = 0;
   for (const s of ["s1", "s2", "s3"]) {
     const m = pic(s, "tr_ui_star_off", 36, 36, stbg);

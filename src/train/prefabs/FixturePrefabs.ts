@@ -93,7 +93,7 @@ export function buildSource(food: number): Node {
   const all = node("Allmain", w, h, root);
   for (const v of variants(food)) {
     const main = pic("main_" + v, `tr_src_${food}`, w, h, all);
-    door(main, w, h, `tr_list_${food}`);
+    door(main, w, h, `tr_list_${food}`, `tr_door_${food}`);
     flash(main, w, h);
   }
   nameAndLock(root, food === 50001 ? "蛋盒" : foodName(food), w, h);
@@ -147,7 +147,7 @@ export function buildAppliance(food: number, kw: number): Node {
         ]);
       }
     }
-    door(main, w, h, "tr_inside");
+    door(main, w, h, "tr_inside", `tr_door_${food}`);
     const time = pic("time", "tr_timer", 50, 26, main, 0, h / 2 + 14);
     label("timelab", "00", 20, time, 0, 0, new Color(68, 255, 112), false);
     const steam = pic("CookAni", "tr_cookani", 40, 40, main, w / 2 - 6, h / 2 - 6);
@@ -194,8 +194,9 @@ export function buildCounter(food: number, kw: number): Node {
   const wc = food === 110001;
   for (const v of variants(food)) {
     const main = pic("main_" + v, wc ? "tr_counter_wc" : `tr_counter_${food}`, w, h, all);
+    if (!wc) label("name", foodName(food), 16, main, 0, h / 2 - 12, new Color(70, 50, 30), false);
     if (food === 100001) pic("bg", "tr_cake_bg", w - 10, h - 10, main).setSiblingIndex(0);
-    const set = slotSet(main, wc ? 1 : cap, 4, 26, 26, 2, 0.74);
+    const set = slotSet(main, wc ? 1 : cap, 4, 27, 24, -8, 0.9);
     if (food === 100001) for (let i = 1; i <= 6; i++) pic("bg" + i, "tr_cake_bg", 30, 30, set, -45 + ((i - 1) % 4) * 30, i <= 4 ? 12 : -14).setSiblingIndex(0);
     flash(main, w, h);
   }

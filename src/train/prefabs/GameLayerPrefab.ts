@@ -56,7 +56,6 @@ function buildSkin(name: string, parent: Node): Node {
   flat("ceiling", look.trim, OPEN_X * 2, 885 - OPEN_Y1, fade, 0, (885 + OPEN_Y1) / 2);
   flat("edgeL", look.trim, 14, OPEN_Y1 - OPEN_Y0 + 60, fade, -OPEN_X, (OPEN_Y0 + OPEN_Y1) / 2);
   flat("edgeR", look.trim, 14, OPEN_Y1 - OPEN_Y0 + 60, fade, OPEN_X, (OPEN_Y0 + OPEN_Y1) / 2);
-  for (const x of [-532, 532]) pic("window", "tr_window", 120, 70, fade, x, LY(255));
   if (look.tag) pic("tag", `tr_wall_${name}`, 60, 60, fade, 0, (885 + OPEN_Y1) / 2);
   for (let i = 1; i <= 4; i++) seat("p" + i, fade, SEAT_X[i]!, SEAT_Y);
   // The last carriage: the WC door on the end wall, the door events, the WC seat.
@@ -123,10 +122,10 @@ function buildKitchen(): Node {
     flat("wall", "#fefae0", 1334, 380, bg, 0, 190);
     flat("shelf", "#a3b18a", 1334, 18, bg, 0, 150);
     flat("counterTop", "#8a9a5b", 1334, 22, bg, 0, -10);
-    pic("board", "tr_station_board", 200, 160, bg, -560, 195);
-    emptyPic("station", 160, 90, bg, -560, 210);
-    const msk = node("msk", 190, 34, bg, -560, 140);
-    label("stationlab", "前方到站 ：", 18, msk, 0, 0);
+    pic("board", "tr_station_board", 164, 150, bg, -578, 195);
+    emptyPic("station", 134, 84, bg, -578, 212);
+    const msk = node("msk", 156, 30, bg, -578, 142);
+    label("stationlab", "前方到站 ：", 16, msk, 0, 0);
   }
   const can = pic("bigtrashcan", "tr_bigcan", 96, 126, k, -590, -70);
   polygon(can);

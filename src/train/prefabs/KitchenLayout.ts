@@ -22,7 +22,7 @@ export const TRASHCAN = { food: 10000, kw: 10000 };
 /** Foods cooked in an appliance, left to right; ready foods after them. */
 const COOKED = [10001, 30001, 40001, 60001, 80001, 90001, 140001];
 const READY = [20001, EGG, 70001, 100001, 130001];
-const COLUMN_X0 = -480;
+const COLUMN_X0 = -448;
 const COLUMN_STEP = 92;
 
 function columnX(food: number): number {

@@ -1,8 +1,7 @@
-// Puts the train's content into the game's bundles: its layers in "Subf1/Prefab", the guests in
-// "Subf2/GuestPrefab", food and station pictures and the sounds.
-import { Pictures, type SynthHints } from "../../engine";
+// Puts the train day's content into the game's bundles: its layers in "Subf1/Prefab", the guests in
+// "Subf2/GuestPrefab", the food pictures and the sounds (the station pictures are the screens' module's).
+import { type SynthHints } from "../../engine";
 import { GameBundles } from "../../app/startup/GameBundles";
-import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
 import { uienum } from "../../shell/uienum";
 import "../SpeMgr";
 import "../TqmGameMgr";
@@ -21,27 +20,6 @@ for (const id of guestIds()) GameBundles.addPrefab("Subf2", `GuestPrefab/man_${i
 
 for (const id of Object.keys(FOOD_LOOKS)) {
   for (const name of foodPictureNames(id)) GameBundles.addSprite("Subf1", `Tex/Loaded/food/${name}`, foodLook(name), 100, 100);
-}
-
-/** Station cards: "<pic>" bright, "<pic>_2" for the board and the map, "<pic>_3" locked. */
-function stations(): [string, string][] {
-  const out: [string, string][] = [];
-  const doc = ExcelConfigMgr.packagedGameData as Record<string, { code?: Record<string, string>; data?: Record<string, string>[] }> | null;
-  for (const name of ["Days", "DaysChristmas"]) {
-    const t = doc?.[name];
-    const pk = t?.code?.["UsePicname"];
-    const sk = t?.code?.["StationName"];
-    if (!t?.data || !pk || !sk) continue;
-    for (const row of t.data) if (row[pk]) out.push([row[pk]!, row[sk] ?? ""]);
-  }
-  return out;
-}
-for (const [key, station] of stations()) {
-  const sd = key.startsWith("sd");
-  const fill = sd ? "#bc4749" : Pictures.colorFor("station" + key);
-  GameBundles.addSprite("Subf1", `Tex/Loaded/city/${key}`, { shape: "round", fill, stroke: "#ffffff", glyph: sd ? "🎄" : "🏙️", caption: station }, 200, 120);
-  GameBundles.addSprite("Subf1", `Tex/Loaded/city/${key}_2`, { shape: "round", fill, stroke: "#ffd60a", glyph: sd ? "⛄" : "🚉", caption: station }, 200, 120);
-  GameBundles.addSprite("Subf1", `Tex/Loaded/city/${key}_3`, { shape: "round", fill: "#6c757d", stroke: "#adb5bd", glyph: "🔒", caption: station }, 200, 120);
 }
 
 const blip = (baseHz: number): SynthHints => ({ kind: "blip", baseHz });

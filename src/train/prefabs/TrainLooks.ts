@@ -49,8 +49,6 @@ export function foodLook(name: string): PictureLook | null {
   }
 }
 
-const FOOD_NAMES: Record<string, string> = Object.fromEntries(Object.entries(FOOD_LOOKS).map(([k, v]) => [k, v.name]));
-
 /** Guests by id: glyph and colour; ghosts, exam and dopamine guests look their kind. */
 export const GUEST_LOOKS: Record<string, { glyph: string; fill: string; name: string }> = {
   "6001": { glyph: "👨", fill: "#8ecae6", name: "大叔" },
@@ -198,7 +196,8 @@ export function registerTrainLooks(): void {
     Pictures.register(`tr_src_${id}`, { shape: "rect", fill: "#caa472", stroke: "#7f5539", glyph: f.raw, caption: f.name });
     Pictures.register(`tr_ware_${id}`, { shape: "round", fill: "#adb5bd", stroke: "#495057", glyph: f.cooked, caption: f.name + "锅" });
     Pictures.register(`tr_cab_${id}`, { shape: "rect", fill: "#ffb4a2", stroke: "#b5838d", glyph: "♨️", caption: f.name + "保温" });
-    Pictures.register(`tr_counter_${id}`, { shape: "round", fill: "#f1faee", stroke: f.fill, caption: FOOD_NAMES[id] ?? "" });
+    Pictures.register(`tr_counter_${id}`, { shape: "round", fill: "#f1faee", stroke: f.fill, caption: "" });
+    Pictures.register(`tr_door_${id}`, { shape: "rect", fill: "#8d99ae", stroke: "#2b2d42", glyph: f.cooked, caption: "", textColor: "#2b2d42" });
     Pictures.register(`tr_list_${id}`, foodLook(`${id}_ed`)!);
   }
   Pictures.register("tr_ware_30001", { shape: "round", fill: "#ffb347", stroke: "#c0392b", glyph: "🍹", caption: "果汁机" });

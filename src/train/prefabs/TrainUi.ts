@@ -87,11 +87,11 @@ export function flash(parent: Node, w: number, h: number): Node {
 }
 
 /** A door over the node: "Animanode" (open, close) with "root"/"inside" and the door panel. */
-export function door(parent: Node, w: number, h: number, insideFrame: string): Node {
+export function door(parent: Node, w: number, h: number, insideFrame: string, doorFrame = "tr_door"): Node {
   const a = node("Animanode", w, h, parent);
   const root = node("root", w, h, a);
   pic("inside", insideFrame, w * 0.8, h * 0.7, root, 0, -h * 0.08);
-  const panel = pic("door", "tr_door", w, h, root, 0, h / 2);
+  const panel = pic("door", doorFrame, w, h, root, 0, h / 2);
   panel.anchorY = 1;
   anim(a, [
     clip("open", 0.25, { paths: { "root/door": { props: { scaleY: [{ time: 0, value: 1 }, { time: 0.25, value: 0.12 }] } } } }),

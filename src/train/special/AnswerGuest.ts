@@ -20,7 +20,7 @@ const STREAK = 3;
 /** Seconds from an answer to its reward and to the next quiz. */
 const NEXT_AFTER = 1.5;
 /** The name under which the quiz holds game time. */
-export const QUIZ_HOLD = "answerLayer";
+export const QUIZ_HOLD = "quiz";
 
 export class AnswerGuest extends BaseGuest implements QuizGuest {
   /** The first order has been turned into a quiz (for the guest's whole day). */

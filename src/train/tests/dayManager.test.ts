@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { App } from "../../app/App";
 import { AppSubinit } from "../../app/AppSubinit";
+import { EndLayer } from "../screens/EndLayer";
 import { AppGameEvent } from "../../app/AppGameEvent";
 import { EventType } from "../../app/EventType";
 import { AppMath } from "../../framework/AppMath";
@@ -13,6 +14,7 @@ import { OrderMgr } from "../OrderMgr";
 import { TrainRefs } from "../TrainRefs";
 import { UpgradeMgr } from "../UpgradeMgr";
 import { callApp } from "../../framework/AppListener";
+import { TrainDayHold } from "../../shell/rewards/TrainDayHold";
 import { guests, layer, pendingVideos, startDay, startTrain, videoAnswer, videos } from "./trainFixture";
 
 /** Game seconds of each order handed out, by listening to HaveOrder. */
@@ -169,11 +171,22 @@ describe("the end of the day", () => {
     expect(layer(uienum.GamingUi)).toBeNull();
   });
 
-  it("without a result screen the day still closes: the blocker goes and the scene resets", () => {
+  it("opens the result screen with stars, day and money, then Gamefinishi", () => {
     const game = startTrain();
     const m = startDay(game, 1);
-    // The train bundle holds the result screen: it is taken away for this case.
+    const finish = events(EventType.Gamefinishi);
+    m.MoneyChange(120);
+    m.GameOver();
+    const end = layer(uienum.EndLayer)!.getComponent(EndLayer)!;
+    expect([end.startnum, end.Levelid, end.Addmoney]).toEqual([2, "1", 120]);
+    expect(finish).toHaveLength(1);
+    expect(layer(uienum.GamingUi)).toBeNull();
+  });
+
+  it("without a result screen the day still closes: the blocker goes and the scene resets", () => {
+    const game = startTrain();
     AppSubinit.subArrayPrefab.delete(uienum.EndLayer);
+    const m = startDay(game, 1);
     m.MoneyChange(120);
     m.GameOver();
     expect(UiMgr.ins!.StopLayer.active).toBe(false);
@@ -236,6 +249,25 @@ describe("the counted pause", () => {
     m.GameOver();
     expect([m.pauseHoldersList(), TimeMgr.getGameTimeScal()]).toEqual([[], 1]);
     void game;
+  });
+
+  it("a popup's hold and the settings dialog overlap: time runs only once both have let go, in either order", () => {
+    for (const hold1st of [true, false]) {
+      const game = startTrain();
+      const m = startDay(game, 1);
+      const hold = new TrainDayHold();
+      hold.take();
+      m.PauseGame("DialogSetting");
+      const before = m.Nowtime;
+      if (hold1st) hold.release();
+      else m.ResGame("DialogSetting");
+      game.advance(1);
+      expect([m.Nowtime, TimeMgr.getGameTimeScal()]).toEqual([before, 0]);
+      if (hold1st) m.ResGame("DialogSetting");
+      else hold.release();
+      game.advance(1);
+      expect([m.Nowtime > before, TimeMgr.getGameTimeScal(), m.pauseHoldersList()]).toEqual([true, 1, []]);
+    }
   });
 
   it("feeds the layer gate: layers hold while the live day is paused or over", () => {

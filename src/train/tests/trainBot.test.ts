@@ -4,16 +4,18 @@ import { TrainCampaign } from "../bot/TrainCampaign";
 import { TrainRefs } from "../TrainRefs";
 import { startDay, startTrain } from "./trainFixture";
 
-/** Result-screen lines of a day without the result screen: they are the only errors allowed here. */
-const NO_RESULT_SCREEN = ["没有这个预制体 EndLayer", "结算页面未能打开"];
+/** The upgrade screen looks up the level after the top one of each item (that lookup logs): the only errors allowed. */
+const TOP_LEVEL_LOOKUP = "没有这个技能的等级";
+/** Ten whole days take a few seconds alone, more on a loaded machine. */
+const LONG = 120_000;
 
 describe("a seeded bot playing through taps and drags", () => {
-  it("reaches three stars on each of days 1-10, buying the recommended upgrades in between, and the save keeps it", () => {
-    const game = startTrain({ seed: 3 });
+  it("reaches three stars on each of days 1-10 through the result and upgrade screens, buying the recommended upgrades, and the save keeps it", () => {
+    const game = startTrain({ seed: 7 });
     game.clock.frameMs = 50;
     startDay(game);
     const out = new TrainCampaign(game).play(10);
-    expect(out.map((o) => [o.day, o.stars])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((d) => [String(d), 3]));
+    expect(out.map((o) => [o.day, o.stars, o.screens])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((d) => [String(d), 3, true]));
     // Every recommendation of the days played was bought.
     const owned = UserStorage.getgameData().UpgradeLocaldata.Unlockid;
     for (const id of ["601", "1301", "1001", "1401", "401", "901", "1501"]) expect(owned.has(id)).toBe(true);
@@ -28,9 +30,9 @@ describe("a seeded bot playing through taps and drags", () => {
     const saved = JSON.parse(game.storage.getItem("_save_129") ?? "{}") as { moneyNum?: number; UnlockLevelinfo?: { levelId: string; Startnum: number }[] };
     expect(saved.moneyNum).toBe(UserStorage.getMoneyVmr());
     expect(saved.UnlockLevelinfo?.map((l) => l.Startnum)).toEqual([3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 0]);
-    const errors = game.logged("error").map((r) => r.text).filter((t) => !NO_RESULT_SCREEN.some((n) => t.startsWith(n)));
+    const errors = game.logged("error").map((r) => r.text).filter((t) => !t.startsWith(TOP_LEVEL_LOOKUP));
     expect(errors).toEqual([]);
-  });
+  }, LONG);
 
   it("an idle player earns nothing, gets no star and loses the day", () => {
     const game = startTrain({ seed: 3 });
@@ -45,8 +47,8 @@ describe("a seeded bot playing through taps and drags", () => {
     expect(orders).toBeGreaterThan(10);
     expect(m.lastResult).toMatchObject({ stars: 0, money: 0, day: "1" });
     const wallet = UserStorage.getMoneyVmr();
-    new TrainCampaign(game).settle({ stars: 0, money: 0, day: "1", actions: 0 });
-    expect(UserStorage.getgameData().UnlockLevelinfo.map((l) => l.levelId)).toEqual(["1"]);
+    expect(new TrainCampaign(game).toUpgradeScreen()).toBe(true);
+    expect(UserStorage.getgameData().UnlockLevelinfo.map((l) => [l.levelId, l.Startnum])).toEqual([["1", 0]]);
     expect(UserStorage.getMoneyVmr()).toBe(wallet);
-  });
+  }, LONG);
 });

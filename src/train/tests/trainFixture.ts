@@ -11,6 +11,7 @@ import { AppBundle } from "../../framework/AppBundle";
 import { callApp, type handlerAppRecord } from "../../framework/AppListener";
 import { AppMath } from "../../framework/AppMath";
 import { AppOssService } from "../../framework/AppOssService";
+import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
 import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
 import { UiMgr } from "../../shell/UiMgr";
 import { UizBaseLayer } from "../../shell/UizBaseLayer";
@@ -71,6 +72,8 @@ export function startTrain(opts: TrainOptions = {}): HeadlessGame {
   AppBundle.loadBundleByName("Subf1", () => AppSubinit.initSub1());
   game.frames(4);
   AppSubinit.markGroupLoaded(1);
+  // Enough stamina for every start of a long test.
+  PhysicalPowerMgr.addPhysicalNum(50);
   videos.length = 0;
   pendingVideos.length = 0;
   videoAnswer.code = 0;

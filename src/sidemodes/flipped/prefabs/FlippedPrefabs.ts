@@ -376,7 +376,8 @@ export function flippedHeads(id: string): [string, PictureLook][] {
   return [
     ["c_" + id, { shape: "round", fill: c.fill, stroke: "#e75480", glyph: c.glyph, caption: c.name }],
     ["g_" + id, { shape: "round", fill: "#9aa5ad", stroke: "#ffffff", glyph: "❔", caption: "???" }],
-    ["n_" + id, { shape: "round", fill: "#fff0f5", stroke: "#e75480", caption: c.name }],
+    // The name drawn as the picture's glyph: a caption would be sized for the plate's small height.
+    ["n_" + id, { shape: "round", fill: "#fff0f5", stroke: "#e75480", glyph: c.name, caption: "" }],
   ];
 }
 

@@ -142,7 +142,13 @@ describe("a character's affection decides at the end of the talk", () => {
     expect(node("GiftLayer/GiftBtn2").active).toBe(true);
     expect(node("GiftLayer/GiftBtn3").active).toBe(false);
     expect(node("GiftLayer/GiftBtn1/pic").getComponent(Sprite)!.spriteFrame?.name).toBe("flipped_gift_poem");
-    give(game, 1);
+    game.tap(node("GiftLayer/GiftBtn1"));
+    expect(nextWait(game)).toBe("tap");
+    // The player's line comes while the character's closing line still shows.
+    expect(node("metab/melab").getComponent(Label)!.string).toBe("送你诗集");
+    expect(node("Guesttab").scaleX).toBe(1);
+    expect(guestLab()).toBe("收到!");
+    game.tap(node("Allclick"));
     waitFor(game, () => guestLab() === "太喜欢了", 2, "the answer to the gift");
     expect(endOpen()).toBe(false);
     expect(nextWait(game)).toBe("end");

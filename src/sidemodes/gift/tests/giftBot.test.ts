@@ -51,12 +51,16 @@ describe("the gift mode played from the menu", () => {
   it("an idle day from the menu books no coins, still advances, and the option button leads back", async () => {
     const game = await bootToMenu(2);
     const coins = UserStorage.getgameData().moneyNum;
+    const stamina = PhysicalPowerMgr.getPhysicalNum();
     tapMode(game);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(stamina);
     for (let i = 0; i < 200 && !endOpen(); i++) game.advance(1);
     expect(endOpen()).toBe(true);
     expect(UserStorage.getgameData().moneyNum).toBe(coins);
     expect(savedRecord(game).GiftgameData).toMatchObject({ MaxLevel: 2, fakeday: 2 });
     game.tap(layerNode(uienum.GameGiftEndLayer)!.getChildByPath("bg/btnnext")!);
+    expect(screen().daykey).toBe("2");
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(stamina);
     const option = screen().node.getChildByName("btnoption")!;
     game.tap(option);
     game.advance(0.4);

@@ -1,0 +1,4 @@
+// The iOS adapter: the neutral defaults (no runtime calls of its own).
+import { HostlessAPI } from "./HostlessAPI";
+
+export class IOSAPI extends HostlessAPI {}

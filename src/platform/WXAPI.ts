@@ -1,0 +1,4 @@
+// The WeChat mini-game adapter: the neutral defaults (no runtime calls of its own).
+import { HostlessAPI } from "./HostlessAPI";
+
+export class WXAPI extends HostlessAPI {}
