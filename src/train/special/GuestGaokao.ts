@@ -1,4 +1,5 @@
 // The exam day's guest: an ordinary guest dressed by its id in one of the exam outfits.
+import { Sprite, SpriteFrame } from "../../engine";
 import { MoveFunc } from "../../app/MoveFunc";
 import { BaseGuest } from "../BaseGuest";
 
@@ -25,7 +26,10 @@ export class GuestGaokao extends BaseGuest {
   override start(): void {
     MoveFunc.isvalueSchonce(this, 0.1, () => {
       const sk = this.Spinenode;
-      if (sk && sk.isValid && sk.skins.length > 1) sk.setSkin(this.skinnum);
+      if (!sk || !sk.isValid || sk.skins.length <= 1 || !sk.setSkin(this.skinnum)) return;
+      // The outfit shows on the guest's picture.
+      const body = this.node.getChildByName("body")?.getComponent(Sprite);
+      if (body && this.skinnum !== "sit") body.spriteFrame = new SpriteFrame("tr_exam_" + this.skinnum, body.node.width, body.node.height);
     });
   }
 }

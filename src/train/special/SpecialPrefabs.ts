@@ -30,7 +30,7 @@ import { answerLayer } from "./answerLayer";
 import { Guest6013 } from "./Guest6013";
 import { Guest6014 } from "./Guest6014";
 import { Guest6026 } from "./Guest6026";
-import { GuestGaokao } from "./GuestGaokao";
+import { GAOKAO_SKINS, GuestGaokao } from "./GuestGaokao";
 import { man_6038 } from "./man_6038";
 import { toiletGuest } from "./toiletGuest";
 import { partsWc } from "./WcParts";
@@ -49,6 +49,13 @@ const LOOKS: Record<string, PictureLook> = {
   spe_finger: { shape: "none", glyph: "👉", caption: "" },
   spe_shoe: { shape: "circle", fill: "#f4a261", stroke: "#6f4518", glyph: "👞", caption: "鞋" },
   spe_topos: { shape: "round", fill: "#2a9d8f55", stroke: "#2a9d8f", glyph: "⬇️", caption: "放这里" },
+  // The exam outfits, drawn in place of the guest's own picture.
+  tr_exam_woman_1: { shape: "round", fill: "#ffafcc", stroke: "#7b2cbf", glyph: "👩‍🎓", caption: "考生" },
+  tr_exam_woman_2: { shape: "round", fill: "#cdb4db", stroke: "#5a189a", glyph: "👩‍🎓📚", caption: "考生" },
+  tr_exam_woman_3: { shape: "round", fill: "#a2d2ff", stroke: "#023e8a", glyph: "👩‍🎓✏️", caption: "考生" },
+  tr_exam_woman_4: { shape: "round", fill: "#ffc8dd", stroke: "#9d0208", glyph: "👧📝", caption: "考生" },
+  tr_exam_woman_5: { shape: "round", fill: "#fde68a", stroke: "#92400e", glyph: "👩‍🎓🎒", caption: "考生" },
+  tr_exam_man_1: { shape: "round", fill: "#bde0fe", stroke: "#1d3557", glyph: "👨‍🎓", caption: "考生" },
   quiz_panel: { shape: "round", fill: "#fff8e7", stroke: "#e09f3e", caption: "" },
   quiz_card: { shape: "round", fill: "#ffffff", stroke: "#9e7b4f", caption: "" },
   quiz_right: { shape: "none", glyph: "✅", caption: "" },
@@ -108,8 +115,19 @@ function parts6014(root: Node): void {
   pic("chanzi", "spe_chanzi", 110, 110, root, 150, 120).active = false;
 }
 
-/** The singer: its microphone figure "spe" with the tap area, and the sign "spepop". */
+/** The guest's own skeleton (it times the guest's animations). */
+function guestSkeleton(root: Node): Skeleton | null {
+  return root.getChildByPath("sp/spnode")?.getComponent(Skeleton) ?? null;
+}
+
+/** Seconds of one verse of the singer and of one scolding of the scolder. */
+const VERSE = 2;
+const SCOLDING = 2.4;
+
+/** The singer: its song, its microphone figure "spe" with the tap area, and the sign "spepop". */
 function parts6026(root: Node): void {
+  const sk = guestSkeleton(root);
+  if (sk) sk.animations = { ...sk.animations, changge: VERSE };
   const spe = pic("spe", "spe_sing", 200, 120, root, 0, 500);
   pic("speClickarr", "spe_tap", 240, 480, spe, 0, -260);
   const pop = pic("spepop", "spe_pop", 150, 100, root, 0, 600);
@@ -119,6 +137,8 @@ function parts6026(root: Node): void {
 
 /** The scolder: its prop, a finger and a shoe inside its skeleton's tree, and the shoe's target. */
 function parts6038(root: Node): void {
+  const own = guestSkeleton(root);
+  if (own) own.animations = { ...own.animations, maren: SCOLDING };
   pic("jiaoqinode", "spe_jiaoqi", 120, 120, root, 110, 470);
   const sk = root.getChildByPath("sp/spnode");
   const bones = node("bones", 0, 0, sk ?? root, 130, 330);
@@ -137,11 +157,17 @@ export const SPECIAL_GUESTS: Record<string, { cls: new () => BaseGuest; parts?: 
 
 /** The WC guests' prefabs carry the WC effect; the seating gives them their class. */
 const WC_PREFABS = new Set(["6003", "6023"]);
+/** The exam day's guests wear the exam outfits. */
+const EXAM_PREFABS = new Set(["6027", ...Object.keys(GAOKAO_SKINS)]);
 
 /** A guest prefab of that id made special: the act's parts, and the special class in place of the base. */
 export function decorateGuestPrefab(id: string, root: Node): Node {
   const spec = SPECIAL_GUESTS[String(id)];
   if (WC_PREFABS.has(String(id))) partsWc(root);
+  if (EXAM_PREFABS.has(String(id))) {
+    const sk = guestSkeleton(root);
+    if (sk) sk.skins = [...new Set([...sk.skins, "sit", ...Object.values(GAOKAO_SKINS)])];
+  }
   if (!spec) return root;
   spec.parts?.(root);
   const base = root.getComponent(BaseGuest);

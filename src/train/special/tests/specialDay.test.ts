@@ -9,33 +9,15 @@ import { uienum } from "../../../shell/uienum";
 import { TrainBot } from "../../bot/TrainBot";
 import { GuestState } from "../../GuestState";
 import { TrainRefs } from "../../TrainRefs";
-import { guests, startDay, startTrain } from "../../tests/trainFixture";
+import { guests } from "../../tests/trainFixture";
+import { seatedOf, specialDay } from "./specialFixture";
 import { AnswerGuest, QUIZ_FOOD } from "../AnswerGuest";
 import type { answerLayer } from "../answerLayer";
 import { Guest6013 } from "../Guest6013";
 import { toiletGuest } from "../toiletGuest";
 
-/** A day 2 with the given specials forced (their Guest rows' MaxTime 1) and no others. */
-function specialDay(ids: string[], seed = 11) {
-  const game = startTrain({ seed, days: 2 });
-  game.clock.frameMs = 50;
-  for (const row of ExcelConfigMgr.Allguest.values()) {
-    const id = String(row.Id);
-    if (["6016", "6027"].includes(id)) continue;
-    row.weight = 0;
-    row.FirstTime = 0;
-    row.MaxTime = ids.includes(id) ? 1 : 999;
-  }
-  const m = startDay(game, 2);
-  return { game, m };
-}
-
-function all() {
-  return TrainRefs.game!.Allceng.slice(1).flatMap((c) => [...c.Sits.values()]);
-}
-
 function quizGuest(): AnswerGuest {
-  return all().find((g): g is AnswerGuest => g instanceof AnswerGuest)!;
+  return seatedOf(AnswerGuest);
 }
 
 function page(): answerLayer | null {
@@ -125,7 +107,7 @@ describe("the quiz guest on a day", () => {
 describe("the WC guest", () => {
   it("refuses food with the door shut, eats with it open, and shuts the door 1 s after eating", () => {
     const { game } = specialDay(["6003"]);
-    const g = all().find((x): x is toiletGuest => x instanceof toiletGuest)!;
+    const g = seatedOf(toiletGuest);
     const ceng = TrainRefs.game!.Allceng[3]!;
     expect(g.posnum).toBe(5);
     for (let t = 0; t < 40 && g.MyState !== GuestState.HaveQuest; t++) game.advance(0.5);
@@ -156,7 +138,7 @@ describe("the WC guest", () => {
 describe("the talker", () => {
   it("holds the camera at carriage 2 until the bar's coin is dropped on it, then thanks and retreats", () => {
     const { game } = specialDay(["6013"]);
-    const g = all().find((x): x is Guest6013 => x instanceof Guest6013)!;
+    const g = seatedOf(Guest6013);
     expect([g.cengindex, g.posnum]).toEqual([2, 3]);
     expect(guests(2).get(4)).toBeUndefined();
     TrainRefs.game!.toLevel(3);
