@@ -10,7 +10,7 @@ import { TrainBot } from "../../bot/TrainBot";
 import { GuestState } from "../../GuestState";
 import { TrainRefs } from "../../TrainRefs";
 import { guests } from "../../tests/trainFixture";
-import { seatedOf, specialDay } from "./specialFixture";
+import { seated, seatedOf, specialDay } from "./specialFixture";
 import { AnswerGuest, QUIZ_FOOD } from "../AnswerGuest";
 import type { answerLayer } from "../answerLayer";
 import { Guest6013 } from "../Guest6013";
@@ -100,6 +100,75 @@ describe("the quiz guest on a day", () => {
     game.advance(2);
     expect(m.HaveMoney).toBe(money);
     expect(UiMgr.ins!.CheckLayer(uienum.answerLayer)).toBe(false);
+    expect(g.nowisdati).toBe(false);
+  });
+});
+
+describe("a whole quiz streak on the test clock", () => {
+  it("quiz 1 from the schedule; right: 1.5 s held, paid, quiz 2; wrong: time at once, quiz 3 1.5 s later; right; then an ordinary order", () => {
+    const { game, m } = specialDay(["6012"]);
+    const g = quizGuest();
+    const orders = TrainRefs.orders!;
+    while (!g.isdati && m.Nowtime < 100) game.advance(0.25);
+    expect(g.NeedFoodState).toEqual([QUIZ_FOOD]);
+    expect(g.Answertime).toBe(1);
+    TrainRefs.game!.toLevel(g.cengindex);
+    game.advance(0.4);
+    const bubble = () => g.guestuisrc!.node.getChildByName("ClickArr")!;
+    const other = seated().find((x) => x !== g && x.MyState === GuestState.HaveQuest);
+    expect(other).toBeDefined();
+    const profit = Number(ExcelConfigMgr.AllUpgradeInfoinfo.get(QUIZ_FOOD)!.get("1201")!.get("1")!.Profit);
+
+    /** Opens the pending quiz: game time stands, the day runs, nothing moves. */
+    const open = () => {
+      game.tap(bubble());
+      expect(page()).not.toBeNull();
+      expect([TimeMgr.getGameTimeScal(), m.CheckIngame()]).toEqual([0, true]);
+      const clock = [m.Nowtime, orders.Ordernum, other?.Waittime];
+      game.advance(2);
+      expect([m.Nowtime, orders.Ordernum, other?.Waittime]).toEqual(clock);
+    };
+    const won = () => {
+      const q = page()!._curQuestion!;
+      for (let k = 0; k < q.answerNum; k++) choose(game, true);
+    };
+
+    open();
+    let money = m.HaveMoney;
+    won();
+    game.advance(1.45);
+    expect([TimeMgr.getGameTimeScal(), m.HaveMoney]).toEqual([0, money]);
+    game.advance(0.1);
+    expect([TimeMgr.getGameTimeScal(), m.HaveMoney - money]).toEqual([1, profit]);
+    expect([g.Answertime, g.nowisdati, g.NeedFoodState]).toEqual([2, true, [QUIZ_FOOD]]);
+    // The first page is still closing: a tap now opens nothing and leaves time running.
+    game.tap(bubble(), { allowOther: true });
+    expect([TimeMgr.getGameTimeScal(), g.nowisdati]).toEqual([1, true]);
+    game.advance(0.4);
+    expect(page()).toBeNull();
+
+    open();
+    money = m.HaveMoney;
+    choose(game, false);
+    expect(TimeMgr.getGameTimeScal()).toBe(1);
+    expect(g.MyState).toBe(GuestState.Idea);
+    game.advance(1.45);
+    expect(g.MyState).toBe(GuestState.Idea);
+    game.advance(0.1);
+    expect([g.Answertime, g.nowisdati, g.NeedFoodState]).toEqual([3, true, [QUIZ_FOOD]]);
+    expect(m.HaveMoney).toBe(money);
+    game.advance(0.4);
+
+    open();
+    money = m.HaveMoney;
+    won();
+    game.advance(1.55);
+    expect([TimeMgr.getGameTimeScal(), m.HaveMoney - money]).toEqual([1, profit]);
+    expect([g.Answertime, g.nowisdati, g.MyState]).toEqual([0, false, GuestState.Idea]);
+    // The streak is over: the schedule's next order for the guest is an ordinary one.
+    while (g.MyState !== GuestState.HaveQuest && m.IsGaming) game.advance(0.25);
+    expect(g.NeedFoodState.length).toBeGreaterThan(0);
+    expect(g.NeedFoodState).not.toContain(QUIZ_FOOD);
     expect(g.nowisdati).toBe(false);
   });
 });
