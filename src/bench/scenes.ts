@@ -8,6 +8,7 @@ import { stallBusyBench, stallDayBench } from "../foodstall/bench/StallBench";
 import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench/SecurityBench";
 import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
 import { trainBusyBench, trainDayBench } from "../train/bench/TrainBench";
+import { trainSpecialsBusyBench, trainSpecialsDayBench } from "../train/special/bench/SpecialBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -27,6 +28,7 @@ export const benchScenes: BenchScene[] = [
   ticketTypingScene,
   securityScanScene,
   trainBusyBench,
+  trainSpecialsBusyBench,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench, trainSpecialsDayBench];

@@ -66,6 +66,16 @@ const answerQuiz: BotMove = (bot, game) => {
   return false;
 };
 
+/** A decided quiz: its page covers the train and game time may stand until the reward; the player waits. */
+const awaitReward: BotMove = (_bot, game) => {
+  const day = TrainRefs.day;
+  if (!day?.IsGaming) return false;
+  const held = !day.isTimeRunning() && !day.IsPause;
+  if (!held && !UiMgr.ins?.CheckLayer(uienum.answerLayer)) return false;
+  game.advance(0.25);
+  return true;
+};
+
 /** A pending quiz: to its carriage, then a tap on its bubble. */
 const openQuiz: BotMove = (bot, game) => {
   if (UiMgr.ins?.CheckLayer(uienum.answerLayer)) return false;
@@ -133,5 +143,5 @@ const followGuide: BotMove = (bot, game) => {
   return tap(bot, game, tapArea, "guide");
 };
 
-/** In order: the page, the tutorial, the acts, the quiz, the WC door. */
-export const specialMoves: BotMove[] = [answerQuiz, followGuide, endActs, openQuiz, openWc];
+/** In order: the page, the wait for its reward, the tutorial, the acts, the quiz, the WC door. */
+export const specialMoves: BotMove[] = [answerQuiz, awaitReward, followGuide, endActs, openQuiz, openWc];
