@@ -1,7 +1,7 @@
 // The teaching overlay's prefab "guideLayer": the blocker, the dim mask with its hole, the spot frame, the
 // step pictures ("lab": the action of each step, as short texts), the conductor's speech panel, the hands
 // and the tap area. Registering it also installs the tutorial and the hints in the day manager.
-import { BlockInputEvents, Color, Label, Mask, Node, Pictures, Skeleton, Sprite, SpriteFrame, Widget, type PictureLook } from "../../engine";
+import { BlockInputEvents, Color, Graphics, Label, Mask, Node, Pictures, Skeleton, Sprite, SpriteFrame, Widget, type PictureLook } from "../../engine";
 import { FrameUi } from "../../app/frame/FrameUi";
 import { GameBundles } from "../../app/startup/GameBundles";
 import { uienum } from "../../shell/uienum";
@@ -9,11 +9,10 @@ import { guideLayer } from "./guideLayer";
 import "./TrainGuide";
 
 const LOOKS: Record<string, PictureLook> = {
-  guide_dim: { shape: "rect", fill: "#000000", caption: "" },
-  guide_light: { shape: "round", fill: "#ffffff00", stroke: "#ffd60a", caption: "" },
   guide_tip: { shape: "round", fill: "#fff3b0", stroke: "#e09f3e", caption: "" },
   guide_talk: { shape: "round", fill: "#ffffff", stroke: "#457b9d", caption: "" },
-  guide_conductor: { shape: "circle", fill: "#1d3557", stroke: "#ffffff", glyph: "👮", caption: "列车长", textColor: "#ffffff" },
+  // The conductor's skeleton draws as this picture.
+  "chengwuyuan/default": { shape: "circle", fill: "#1d3557", stroke: "#ffffff", glyph: "👮", caption: "列车长", textColor: "#ffffff" },
   guide_hand: { shape: "none", glyph: "👆", caption: "" },
   guide_hand_open: { shape: "none", glyph: "✋", caption: "" },
   guide_hand_press: { shape: "none", glyph: "👇", caption: "" },
@@ -32,7 +31,7 @@ export const GUIDE_TEXTS: Record<string, string> = {
 export const TALK_TEXTS: Record<string, string> = {
   "1": "欢迎上车! 今天的餐车交给你啦。",
   "2": "乘客就要来了, 先把饭菜准备好!",
-  "3": "准备好了, 点上楼按钮去车厢看看乘客!",
+  "3": "准备好了, 点「上一节」去车厢看看乘客!",
 };
 
 const INK = new Color(60, 40, 20);
@@ -62,13 +61,18 @@ export function buildGuideLayer(): Node {
   block.addComponent(BlockInputEvents);
   const msk = FrameUi.node("msk", 100, 100, root);
   msk.addComponent(Mask).inverted = true;
-  pic("dim", "guide_dim", 4000, 4000, msk).opacity = 150;
-  pic("light", "guide_light", 130, 130, root);
+  // The dim is drawn as a plain shape: it covers the screen wherever the hole lies.
+  const dim = FrameUi.node("dim", 4000, 4000, msk).addComponent(Graphics);
+  dim.fillColor = new Color(0, 0, 0, 210);
+  dim.rect(-2000, -2000, 4000, 4000);
+  dim.fill();
+  // The spot's frame, drawn by the overlay at each step's size.
+  FrameUi.node("light", 130, 130, root).addComponent(Graphics);
   const lab = FrameUi.node("lab", 0, 0, root);
   for (const [k, t] of Object.entries(GUIDE_TEXTS)) textCard(k, "guide_tip", t, 440, lab);
   const talk = FrameUi.node("justtalk", 1334, 750, root);
   const di = FrameUi.node("di", 220, 260, talk, -470, -230);
-  const fig = pic("chengwuyuan", "guide_conductor", 200, 200, di);
+  const fig = FrameUi.node("chengwuyuan", 200, 200, di);
   const sk = fig.addComponent(Skeleton);
   sk.skeletonName = "chengwuyuan";
   sk.animations = { xiaoshuohua: 1.2, putongshuohua: 1.6 };

@@ -1,6 +1,6 @@
 // The first day's seven-step tutorial and the two one-time hints (a full small bin, burnt food), played
 // by the overlay guideLayer for the day manager. Positions are taken when each step shows.
-import { Logger, Size, sys, Vec2, type Node } from "../../engine";
+import { director, Logger, Size, sys, Vec2, type Node } from "../../engine";
 import { AppGameConfig } from "../../app/AppGameConfig";
 import { AppGameEvent } from "../../app/AppGameEvent";
 import { EventType } from "../../app/EventType";
@@ -29,6 +29,14 @@ function worldOf(node: Node | null | undefined, dx = 0, dy = 0): Vec2 | null {
   if (!node || !node.isValid) return null;
   const p = node.getWorldPosition();
   return new Vec2(p.x + dx, p.y + dy);
+}
+
+/** The point moved inside the visible screen, a margin from its edges (a hand there stays in sight). */
+function inSight(p: Vec2, margin = 60): Vec2 {
+  const r = director.view.getVisibleRect();
+  const x = Math.min(Math.max(p.x, r.x + margin), r.x + r.width - margin);
+  const y = Math.min(Math.max(p.y, r.y + margin), r.y + r.height - margin);
+  return new Vec2(x, y);
 }
 
 function pipe(id: string) {
@@ -118,7 +126,8 @@ export function tutorialSteps(day: TqmGameMgr): Guideinfo[] {
   const counter = () => worldOf(pipe(GUIDE_READY)?.CarPlane?.node) ?? new Vec2(0, 0);
   const s7 = new Guideinfo(counter, new Size(155, 60), null, 1, ["7"], null, null, false);
   s7.JustClick = true;
-  s7.setDragmode(counter, () => worldOf(TrainRefs.game?.Allceng[1]?.anchors.get(1), -200, 0) ?? new Vec2(0, 0));
+  // The drag ends 200 left of seat 1 of carriage 1, kept on the screen.
+  s7.setDragmode(counter, () => inSight(worldOf(TrainRefs.game?.Allceng[1]?.anchors.get(1), -200, 0) ?? new Vec2(0, 0)));
   return [s1, s2, s3, s4, s5, s6, s7];
 }
 

@@ -1,7 +1,7 @@
 // The teaching overlay: plays a list of steps, each with a spot (a hole in a dim mask, or the whole
 // screen), a pointing or dragging hand, a picture or the conductor's speech panel, and a count of taps.
 // A step without a mask lets its taps through to the game below.
-import { Label, Logger, Mask, Node, NodeEventType, Size, Skeleton, Tween, tween, Vec2 } from "../../engine";
+import { Color, Graphics, Label, Logger, Mask, Node, NodeEventType, Size, Skeleton, Tween, tween, Vec2 } from "../../engine";
 import { UizBaseLayer } from "../../shell/UizBaseLayer";
 
 type Where = Vec2 | (() => Vec2 | null);
@@ -68,6 +68,9 @@ export class Guideinfo {
     this.endpos = endpos;
   }
 }
+
+/** The spot frame's colour. */
+const FRAME = new Color(255, 214, 10);
 
 /** Seconds the tap area stays deaf after a full-screen or unmasked step shows. */
 const DEAF = 0.5;
@@ -184,7 +187,8 @@ export class guideLayer extends UizBaseLayer {
       msk.setContentSize(size.width, size.height);
     }
     const first = step.labinfo[0] ?? "-1";
-    if (this.lab) this.changechildshow(this.lab, first);
+    // A speech-panel step hides the picture node, whose pictures need not hold its names.
+    if (this.lab && !step.showtalk) this.changechildshow(this.lab, first);
     const talk = this.justtalk;
     const talking = step.showtalk && first !== "-1";
     if (talk) talk.active = talking;
@@ -204,6 +208,7 @@ export class guideLayer extends UizBaseLayer {
     if (this.light) {
       this.light.setPosition(at);
       this.light.setContentSize(size.width + 30, size.height + 30);
+      this.drawFrame(size.width + 30, size.height + 30);
     }
     if (this.lab) {
       const off = step.offset ?? new Vec2(0, 0);
@@ -234,6 +239,17 @@ export class guideLayer extends UizBaseLayer {
       hand.x += step.handoffset.x;
       hand.y += step.handoffset.y;
     }
+  }
+
+  /** The spot's frame: a yellow outline of that size. */
+  private drawFrame(w: number, h: number): void {
+    const g = this.light?.getComponent(Graphics);
+    if (!g) return;
+    g.clear();
+    g.strokeColor = FRAME;
+    g.lineWidth = 6;
+    g.roundRect(-w / 2, -h / 2, w, h, 16);
+    g.stroke();
   }
 
   /** A masked step keeps every touch outside its tap area from the game. */

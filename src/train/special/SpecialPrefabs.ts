@@ -40,7 +40,8 @@ const INK = new Color(60, 40, 20);
 
 /** Pictures of the specials and the quiz page, by sprite-frame name. */
 const LOOKS: Record<string, PictureLook> = {
-  spe_phone: { shape: "round", fill: "#ffd166", stroke: "#8d6e00", glyph: "🤑📱", caption: "打电话" },
+  // The talker's phone figure: its skeleton draws as this picture.
+  "zhiliqingwa/default": { shape: "round", fill: "#ffd166", stroke: "#8d6e00", glyph: "🤑📱", caption: "" },
   spe_tap: { shape: "none", caption: "" },
   spe_chanzi: { shape: "round", fill: "#adb5bd", stroke: "#495057", glyph: "🍳", caption: "锅铲" },
   spe_pop: { shape: "round", fill: "#ff6b6b", stroke: "#ffffff", glyph: "🤐", caption: "安静!" },
@@ -105,8 +106,8 @@ function clip(name: string, duration: number, props: Record<string, { time: numb
 
 /** The talker: its phone figure "spe" (skeleton "zhiliqingwa") and the tap area "speClickarr". */
 function parts6013(root: Node): void {
-  const spe = pic("spe", "spe_phone", 230, 300, root, 0, 220);
-  skeleton(spe, "zhiliqingwa", { talk: 2, talk2: 1.4, qingli: 1.6 }, "talk");
+  const spe = node("spe", 230, 300, root, 0, 220);
+  skeleton(spe, "zhiliqingwa", { talk: 2, talk2: 1.4, qingli: 1.6 }, "talk").captions = { talk: "大声打电话", talk2: "嗯? 你说啥?", qingli: "谢谢, 我小声点" };
   pic("speClickarr", "spe_tap", 240, 420, root, 0, 240);
 }
 

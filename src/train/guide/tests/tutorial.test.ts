@@ -55,6 +55,7 @@ describe("the first day's tutorial", () => {
     expect(overlay()).toBeNull();
     game.advance(12);
     expect(orders.Ordernum).toBeGreaterThan(0);
+    expect(game.loggedTexts("error")).toEqual([]);
   });
 
   it("an idle first day fails: no star, the wallet as it was, the overlay gone, orders flowing the next day", () => {
