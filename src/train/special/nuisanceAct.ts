@@ -13,17 +13,19 @@ export function victimOn(guest: BaseGuest, seat: number): BaseGuest | null {
   return g && g.isValid && g.node.isValid ? g : null;
 }
 
-/** The victim is held: not free, angry. */
+/** The victim is held: not free, angry for as long as the act runs (its listener would calm it). */
 export function holdVictim(victim: BaseGuest | null): void {
   if (!victim || !victim.isValid) return;
   victim.iskongxian = false;
+  victim.Spinenode?.setCompleteListener(null);
   victim.playAnim(spinename.angry, true);
 }
 
-/** The victim is free again and idle. */
+/** The victim is free again and idle, with its standard listener. */
 export function freeVictim(victim: BaseGuest | null): void {
   if (!victim || !victim.isValid) return;
   victim.iskongxian = true;
+  victim.SpineListener();
   victim.playAnim(spinename.idea, true);
 }
 

@@ -57,6 +57,7 @@ describe("the talker", () => {
     game.advance(24.5);
     expect(g.talktime).toBe(0);
     expect(complaints(game, victim)).toBe(4);
+    expect([victim.iskongxian, victim.currentAnim()]).toEqual([false, "angry"]);
     expect(game.played().filter((c) => c.name === "6013_talk").every((c) => c.volume === 0)).toBe(true);
     expect(moveTo(game, 3)).toBe(2);
     game.advance(15);
@@ -150,7 +151,7 @@ describe("the singer", () => {
     expect(level()).toBe(0);
     game.tap(g.speClickarr!);
     game.advance(0.5);
-    expect([g.inAct(), g.currentAnim(), victim.iskongxian]).toEqual([true, "changge", false]);
+    expect([g.inAct(), g.currentAnim(), victim.iskongxian, victim.currentAnim()]).toEqual([true, "changge", false, "angry"]);
     moveTo(game, 1);
     game.tap(g.speClickarr!);
     expect(g.currentAnim()).toBe("angry");
