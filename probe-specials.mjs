@@ -45,5 +45,10 @@ for (const lv of [1, 2, 3]) {
   await page.waitForTimeout(900);
   await page.screenshot({ path: `/tmp/sp-${name}-L${lv}.png` });
 }
+const pig = await page.evaluate(() => {
+  const m = globalThis.TqmGameMgr.ins; const car = m.node.getChildByPath("Car/canche");
+  return car.children.map((c) => [c.name, c.active, ...(c.children.filter((k) => ["body", "Checkarr"].includes(k.name)).map((k) => { const b = k.getBoundingBoxToWorld(); return `${k.name} ${k.activeInHierarchy} ${b.x.toFixed(0)},${b.y.toFixed(0)} ${b.width.toFixed(0)}x${b.height.toFixed(0)} op${k.opacity}`; }))]);
+});
+console.log(JSON.stringify(pig));
 await browser.close(); server.close();
 console.log(errs);

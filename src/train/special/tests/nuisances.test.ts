@@ -78,6 +78,8 @@ describe("the pig raider", () => {
     expect(moveTo(game, 2)).toBe(1);
     game.advance(7.5);
     expect(pigClip()).toBe(2);
+    // The pig is seen in the trolley.
+    expect(TrainRefs.car!.pigAni!.node.getChildByName("body")!.activeInHierarchy).toBe(true);
     const out = g.dotime;
     expect(out).toBeGreaterThanOrEqual(2);
     // At the kitchen car the pig goes in and stops raiding.
