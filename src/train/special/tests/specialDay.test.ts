@@ -12,6 +12,9 @@ import { TrainRefs } from "../../TrainRefs";
 import { guests } from "../../tests/trainFixture";
 import { seated, seatedOf, specialDay } from "./specialFixture";
 import { AnswerGuest, QUIZ_FOOD } from "../AnswerGuest";
+import { QuestionPool } from "../QuestionPool";
+import { AppGameEvent } from "../../../app/AppGameEvent";
+import { EventType } from "../../../app/EventType";
 import type { answerLayer } from "../answerLayer";
 import { Guest6013 } from "../Guest6013";
 import { toiletGuest } from "../toiletGuest";
@@ -201,6 +204,66 @@ describe("the WC guest", () => {
       game.advance(0.2);
       expect(ceng.isopen).toBe(false);
     }
+  });
+});
+
+describe("the WC guest's bubble", () => {
+  it.each([
+    { camera: "on its carriage", level: 3, open: true, sign: false, show: 255, gaizi: 0 },
+    { camera: "on its carriage", level: 3, open: false, sign: true, show: 0, gaizi: null },
+    { camera: "elsewhere", level: 1, open: true, sign: false, show: 255, gaizi: 255 },
+    { camera: "elsewhere", level: 1, open: false, sign: true, show: 0, gaizi: 0 },
+  ])("camera $camera, door open $open: waiting sign $sign, order $show, cover $gaizi", (c) => {
+    const { game } = specialDay(["6003"]);
+    const g = seatedOf(toiletGuest);
+    const ceng = TrainRefs.game!.Allceng[3]!;
+    for (let t = 0; t < 40 && g.MyState !== GuestState.HaveQuest; t++) game.advance(0.5);
+    expect(g.MyState).toBe(GuestState.HaveQuest);
+    const ui = g.guestuisrc!;
+    const gaizi = ui.node.getChildByPath("bg/gaizi")!;
+    const before = gaizi.opacity;
+    TrainRefs.game!.toLevel(c.level);
+    game.advance(0.5);
+    if (c.open) ceng.OpenDoor(false);
+    else ceng.CloseDoor(false);
+    game.advance(0.4);
+    expect(ui.node.getChildByPath("bg/dddAnima")!.active).toBe(c.sign);
+    expect(ui.node.getChildByPath("bg/show")!.opacity).toBe(c.show);
+    expect(gaizi.opacity).toBe(c.gaizi ?? before);
+  });
+});
+
+describe("the quiz guest when things go wrong", () => {
+  it("with no question at all the tap opens nothing and game time runs on", () => {
+    const { game, m } = specialDay(["6012"]);
+    const g = quizGuest();
+    if (!g.isdati) g.Haveorder(["10001"]);
+    ExcelConfigMgr.AllQuestiondata.length = 0;
+    QuestionPool.resetForTest();
+    TrainRefs.game!.toLevel(g.cengindex);
+    game.advance(0.4);
+    const clock = m.Nowtime;
+    game.tap(g.guestuisrc!.node.getChildByName("ClickArr")!);
+    expect(page()).toBeNull();
+    expect(TimeMgr.getGameTimeScal()).toBe(1);
+    game.advance(1);
+    expect(m.Nowtime).toBeGreaterThan(clock);
+    expect(game.loggedTexts("error").some((t) => t.includes("没有可用的题目"))).toBe(true);
+  });
+
+  it("back to the menu with a page open leaves game time running", () => {
+    const { game } = specialDay(["6012"]);
+    const g = quizGuest();
+    if (!g.isdati) g.Haveorder(["10001"]);
+    TrainRefs.game!.toLevel(g.cengindex);
+    game.advance(0.4);
+    game.tap(g.guestuisrc!.node.getChildByName("ClickArr")!);
+    expect(TimeMgr.getGameTimeScal()).toBe(0);
+    AppGameEvent.emitEvent(EventType.BacktoMain);
+    game.advance(1);
+    expect(UiMgr.ins!.CheckLayer(uienum.MainLayer)).toBe(true);
+    expect(UiMgr.ins!.CheckLayer(uienum.answerLayer)).toBe(false);
+    expect(TimeMgr.getGameTimeScal()).toBe(1);
   });
 });
 
