@@ -25,11 +25,19 @@ function clip(name: string, duration: number, props: Record<string, { time: numb
   return new AnimationClip({ name, duration, wrapMode: wrap, curves: { props } });
 }
 
+/** The node plays the clip when asked (its default clip), or from the start when `onLoad`. */
+function animate(n: Node, c: AnimationClip, onLoad = false): Animation {
+  const a = n.addComponent(Animation);
+  a.addClip(c);
+  a.defaultClip = c;
+  a.playOnLoad = onLoad;
+  return a;
+}
+
 /** The WC guest's effect, with a flush raised by its clip. */
 export function partsWc(root: Node): void {
   const eff = pic("WcEff", "wc_eff", 180, 120, root, 0, 520);
   eff.opacity = 0;
-  const a = eff.addComponent(Animation);
   const c = clip("WcEff", 1.5, {
     opacity: [
       { time: 0, value: 0 },
@@ -39,7 +47,7 @@ export function partsWc(root: Node): void {
     ],
   });
   c.addEvent(1.3, "Playsound", ["wcflush"]);
-  a.addClip(c);
+  animate(eff, c);
   eff.addComponent(AnimationCall);
 }
 
@@ -59,15 +67,14 @@ export function addWcBubbleParts(bubble: Node): void {
   const bg = bubble.getChildByName("bg");
   if (bg && !bg.getChildByName("dddAnima")) {
     const sign = pic("dddAnima", "wc_wait", 150, 110, bg);
-    sign.addComponent(Animation).addClip(
-      clip("dddAnima", 1, { scaleX: [{ time: 0, value: 1 }, { time: 0.5, value: 1.1 }, { time: 1, value: 1 }] }, WrapMode.Loop),
-    );
+    animate(sign, clip("dddAnima", 1, { scaleX: [{ time: 0, value: 1 }, { time: 0.5, value: 1.1 }, { time: 1, value: 1 }] }, WrapMode.Loop), true);
     sign.active = false;
   }
   if (!bubble.getChildByName("WcEff_eat")) {
     const eff = pic("WcEff_eat", "wc_eff_eat", 150, 110, bubble, 239, 180);
     eff.opacity = 0;
-    eff.addComponent(Animation).addClip(
+    animate(
+      eff,
       clip("WcEff_eat", 1.2, {
         opacity: [
           { time: 0, value: 0 },

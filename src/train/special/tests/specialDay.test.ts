@@ -207,6 +207,44 @@ describe("the WC guest", () => {
   });
 });
 
+describe("the WC visit", () => {
+  it.each([
+    [3, 0.8],
+    [2, 0.2],
+  ])("plays cezhi, WcEff and 6003_wc; the effect's clip flushes with the camera on level %i at volume %f", (level, volume) => {
+    // The WC guest's orders are all WC visits today.
+    const { game } = specialDay(["6003"], 11, 2, () => (ExcelConfigMgr.AllDaysinfo.get("2")!.WcTypeId = ["8060"]));
+    const g = seatedOf(toiletGuest);
+    for (let t = 0; t < 40 && g.MyState !== GuestState.HaveQuest; t++) game.advance(0.5);
+    expect(g.NeedFoodState).toEqual(["110001"]);
+    TrainRefs.game!.Allceng[3]!.OpenDoor(false);
+    TrainRefs.game!.toLevel(level);
+    game.advance(0.5);
+    expect(g.GetFood([BaseFood.bareItem({ Id: "110001", Cooked: true })])).toBe(true);
+    expect(g.currentAnim()).toBe("cezhi");
+    expect(game.played().map((c) => c.name)).toContain("6003_wc");
+    game.advance(1.5);
+    expect(game.played().filter((c) => c.name === "wcflush").map((c) => c.volume)).toEqual([volume]);
+  });
+});
+
+describe("the WC guest's plain meal", () => {
+  it("plays chi, the bubble's WcEff_eat and 6003_wceat", () => {
+    const { game } = specialDay(["6003"], 11, 2, () => (ExcelConfigMgr.AllDaysinfo.get("2")!.WcTypeId = ["8001"]));
+    const g = seatedOf(toiletGuest);
+    for (let t = 0; t < 40 && g.MyState !== GuestState.HaveQuest; t++) game.advance(0.5);
+    expect(g.NeedFoodState).toEqual(["10001"]);
+    TrainRefs.game!.Allceng[3]!.OpenDoor(false);
+    expect(g.GetFood([BaseFood.bareItem({ Id: "10001", Cooked: true })])).toBe(true);
+    expect(g.currentAnim()).toBe("chi");
+    expect(game.played().map((c) => c.name)).toContain("6003_wceat");
+    // The effect hangs under the guest and shows while it plays.
+    const eff = g.node.getChildByName("WcEff_eat")!;
+    game.advance(0.5);
+    expect(eff.opacity).toBe(255);
+  });
+});
+
 describe("the WC guest's bubble", () => {
   it.each([
     { camera: "on its carriage", level: 3, open: true, sign: false, show: 255, gaizi: 0 },

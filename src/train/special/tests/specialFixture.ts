@@ -4,8 +4,8 @@ import type { BaseGuest } from "../../BaseGuest";
 import { TrainRefs } from "../../TrainRefs";
 import { startDay, startTrain } from "../../tests/trainFixture";
 
-/** Day 2 (or the given day) with the given specials forced and no others. */
-export function specialDay(ids: string[], seed = 11, dayId = 2) {
+/** Day 2 (or the given day) with the given specials forced and no others; `before` runs just before the start. */
+export function specialDay(ids: string[], seed = 11, dayId = 2, before?: () => void) {
   const game = startTrain({ seed, days: dayId });
   game.clock.frameMs = 50;
   for (const row of ExcelConfigMgr.Allguest.values()) {
@@ -15,6 +15,7 @@ export function specialDay(ids: string[], seed = 11, dayId = 2) {
     row.FirstTime = 0;
     row.MaxTime = ids.includes(id) ? 1 : 999;
   }
+  before?.();
   const m = startDay(game, dayId);
   return { game, m };
 }
