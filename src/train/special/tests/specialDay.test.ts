@@ -13,6 +13,7 @@ import { guests } from "../../tests/trainFixture";
 import { seated, seatedOf, specialDay } from "./specialFixture";
 import { AnswerGuest, QUIZ_FOOD } from "../AnswerGuest";
 import { QuestionPool } from "../QuestionPool";
+import { Questiondata } from "../../../shell/excel/Questiondata";
 import { AppGameEvent } from "../../../app/AppGameEvent";
 import { EventType } from "../../../app/EventType";
 import type { answerLayer } from "../answerLayer";
@@ -104,6 +105,67 @@ describe("the quiz guest on a day", () => {
     expect(m.HaveMoney).toBe(money);
     expect(UiMgr.ins!.CheckLayer(uienum.answerLayer)).toBe(false);
     expect(g.nowisdati).toBe(false);
+  });
+});
+
+describe("the quiz page", () => {
+  /** A pool of four questions with two right options each; the quiz guest's page opened. */
+  function openTwoAnswerPage(guestId = "6012") {
+    const { game } = specialDay([guestId]);
+    ExcelConfigMgr.AllQuestiondata.length = 0;
+    for (let i = 1; i <= 4; i++) {
+      ExcelConfigMgr.AllQuestiondata.push(Object.assign(new Questiondata(), { Id: String(i), Question: "题" + i, Option: ["甲", "乙", "丙", "丁"], Answer: ["1", "3"] }));
+    }
+    QuestionPool.resetForTest();
+    const g = quizGuest();
+    if (!g.isdati) g.Haveorder(["10001"]);
+    TrainRefs.game!.toLevel(g.cengindex);
+    game.advance(0.4);
+    game.tap(g.guestuisrc!.node.getChildByName("ClickArr")!);
+    game.advance(0.35);
+    return { game, p: page()! };
+  }
+
+  it.each([
+    { taps: ["right", "right"], won: true },
+    { taps: ["right", "again", "right"], won: true },
+    { taps: ["right", "wrong"], won: false },
+    { taps: ["wrong"], won: false },
+  ])("two right options, chosen $taps: won $won", ({ taps, won }) => {
+    const { game, p } = openTwoAnswerPage();
+    const q = p._curQuestion!;
+    let last = -1;
+    for (const [k, t] of taps.entries()) {
+      const i = t === "again" ? last : p._optionNodes.findIndex((n) => {
+        const o = q.optionArr.find((x) => n.getComponent(Label)!.string.endsWith("." + x.aText))!;
+        return !o.isClick && o.isAnswer === (t === "right");
+      });
+      game.tap(p._optionNodes[i]!);
+      last = i;
+      // Until the decision the page stays open and game time stands.
+      if (k < taps.length - 1) expect([p._isEnd, TimeMgr.getGameTimeScal()]).toEqual([false, 0]);
+    }
+    expect(q.curAnswerNum).toBe(taps.filter((t) => t === "right").length);
+    expect(p._isEnd).toBe(true);
+    const option = p.node.getChildByPath("bbg/option")!;
+    expect(option.children.filter((n) => n.name === "right_copy" && n.active).length).toBe(q.curAnswerNum);
+    expect(option.children.some((n) => n.name === "err_copy" && n.active)).toBe(!won);
+    expect(TimeMgr.getGameTimeScal()).toBe(won ? 0 : 1);
+    game.advance(0.6);
+    expect(p.node.getChildByPath(`bbg/endNode/${won ? "right" : "wrong"}`)!.activeInHierarchy).toBe(true);
+    expect(p.node.getChildByPath("bbg/btnclose")!.active).toBe(true);
+    game.advance(1.4);
+    expect(page()).toBeNull();
+  });
+
+  it.each([
+    ["6012", "girl"],
+    ["6022", "boy"],
+  ])("guest %s shows the figure %s", (id, figure) => {
+    const { p } = openTwoAnswerPage(id);
+    const shown = ["girl", "boy"].filter((n) => p.node.getChildByPath("bbg/" + n)!.active);
+    expect(shown).toEqual([figure]);
+    expect(p.node.getChildByPath(`bbg/${figure}/nomal`)!.active).toBe(true);
   });
 });
 
