@@ -78,6 +78,28 @@ describe("the first day's tutorial", () => {
   });
 });
 
+describe("the tutorial cut short", () => {
+  it("a day started from the map mid-tutorial closes it and lets the orders come; a burn meanwhile keeps its hint armed", () => {
+    const game = startTrain({ tutorial: true, days: 2 });
+    game.clock.frameMs = 50;
+    const m = startDay(game, 1);
+    game.advance(0.6);
+    expect(overlay()).not.toBeNull();
+    // The burnt-food hint cannot open over the tutorial: it is not stored and stays armed.
+    const tool = TrainRefs.game!.getpipelineByfoodid("10001")!.CookTool!;
+    AppGameEvent.emitEvent(EventType.WarehouseOverCooked, tool);
+    expect(game.storage.getItem(hintKey(2))).toBeNull();
+    expect(TrainGuide.armed(m)).toContain(EventType.WarehouseOverCooked);
+    UiMgr.ins!.destroyAlllayer([uienum.GameLayer, uienum.guideLayer]);
+    m.GameStart("2");
+    game.advance(0.2);
+    expect(overlay()).toBeNull();
+    expect(m.isguide).toBe(false);
+    game.advance(12);
+    expect(TrainRefs.orders!.Ordernum).toBeGreaterThan(0);
+  });
+});
+
 describe("the one-time hints", () => {
   it("the burnt-food hint waits for the kitchen car, opens once and is remembered across launches", () => {
     const game = startTrain({});
