@@ -125,8 +125,15 @@ export class AppAudio {
     if (AppAudio._enabled && AppAudio._enabledMusic) audioEngine.playMusic(clip, true);
   }
 
-  /** A music of the frame bundle ("bg", "jb_bgm", "dpd_bgm", ...). */
+  /**
+   * A music of the frame bundle ("bg", "jb_bgm", "dpd_bgm", ...). The music chosen last, asked for
+   * again by its name (after an advertisement), comes back through the source it was chosen from.
+   */
   static playMusic(name: string): void {
+    if (name && name === AppAudio.musicPath && AppAudio.musicSource !== "frame") {
+      AppAudio.replayMusic();
+      return;
+    }
     AppAudio.musicPath = name;
     AppAudio.musicSource = "frame";
     AppAudio.musicClip = null;
@@ -165,7 +172,7 @@ export class AppAudio {
 
   /** After an advertisement: the remembered music through its own source, then the looping effect. */
   static autoPlayMusic(): void {
-    AppAudio.replayMusic();
+    if (AppAudio.musicPath) AppAudio.playMusic(AppAudio.musicPath);
     const loopName = AppAudio.lastLopAudioName;
     if (loopName) {
       audioEngine.stopAllEffects();

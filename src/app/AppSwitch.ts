@@ -45,12 +45,11 @@ export class AppSwitch {
     AppSwitch.TTGroupChat = AppSwitch.text(map.TTGroupChat);
   }
 
-  /** Tester flag: a non-empty openId on the downloaded list (never outside builds that allow it). */
+  /** Tester flag: a non-empty openId on the downloaded list (what it may grant is the build's to say). */
   static updateTTGMDataConfig(): void {
     const id = TTOpenId.read();
     const list = AppOssService.DataConfigTTGM ?? {};
-    AppFrameConfig.TT_VIDEO_GM =
-      AppFrameConfig.TT_GM_ALLOWED && id !== "" && Object.prototype.hasOwnProperty.call(list, id) && list[id] === "1";
+    AppFrameConfig.TT_VIDEO_GM = id !== "" && Object.prototype.hasOwnProperty.call(list, id) && list[id] === "1";
   }
 
   private static text(v: unknown): string {

@@ -27,9 +27,9 @@ export class LoadView extends Component {
   static WORLD_SCENE = "World";
   /**
    * Engine seconds the view shows at least, and only once the bar is full, before the game scene
-   * loads (the real jobs are fast; the player should see the bar fill). 0 loads at once.
+   * loads. 0 (the default) loads it at once; the browser entry sets a minimum so the bar is seen to fill.
    */
-  static minShowSeconds = 1.2;
+  static minShowSeconds = 0;
   /** The notice "tipLabel": the rights holder and the registration number (edition settings). */
   static TIP_TEXTS: readonly string[] = ["著作权人：（版权方名称）", "登记号：（软件著作权登记号）"];
 

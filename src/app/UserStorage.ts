@@ -19,7 +19,7 @@ import { Levelinfo } from "./save/Levelinfo";
 import { LevelNpData } from "./save/LevelNpData";
 import { MatData } from "./save/MatData";
 import { MatTeachData } from "./save/MatTeachData";
-import { sameId, type SaveId, type SaveRecord } from "./save/SaveRecord";
+import { plainNumber, sameId, type SaveId, type SaveRecord } from "./save/SaveRecord";
 import { UpgradeLocaldataC } from "./save/UpgradeLocaldataC";
 
 /** An upgrade row as `Upgradeskill` reads it. */
@@ -76,16 +76,6 @@ function isPlainObject(v: unknown): v is PlainObject {
 
 function isFiniteNumber(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
-}
-
-const PLAIN_NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-/** A finite number, or the number a plain decimal text spells ("1500", " -2.5 "); null otherwise. */
-function plainNumber(v: unknown): number | null {
-  if (isFiniteNumber(v)) return v;
-  if (typeof v !== "string" || !PLAIN_NUMBER.test(v)) return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
 }
 
 /** A coin amount: a finite number or the text of one; null otherwise. */
@@ -498,9 +488,10 @@ export class UserStorage {
     return value === undefined ? def : value;
   }
 
+  /** A present element that is not an object fills the record as an empty one would (every field 0). */
   static spicVerifyDataVal(src: unknown, record: SaveRecord): void {
     record.init();
-    if (isPlainObject(src)) record.verifyData(src);
+    if (src !== undefined && src !== null) record.verifyData(isPlainObject(src) ? src : {});
   }
 
   static spicVerifyDataValArray<T extends SaveRecord>(stored: unknown, list: T[], maker: () => T): void {

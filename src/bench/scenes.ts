@@ -6,6 +6,7 @@ import { flippedDayBench, flippedTalkBench } from "../sidemodes/flipped/bench/Fl
 import { giftBusyBench, giftDayBench } from "../sidemodes/gift/bench/GiftBench";
 import { stallBusyBench, stallDayBench } from "../foodstall/bench/StallBench";
 import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench/SecurityBench";
+import { steakBusyBench, steakDayBench } from "../stallmodes/steak/bench/SteakBench";
 import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
 import { trainBusyBench, trainDayBench } from "../train/bench/TrainBench";
 import { trainSpecialsBusyBench, trainSpecialsDayBench } from "../train/special/bench/SpecialBench";
@@ -29,6 +30,7 @@ export const benchScenes: BenchScene[] = [
   securityScanScene,
   trainBusyBench,
   trainSpecialsBusyBench,
+  steakBusyBench,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench, trainSpecialsDayBench];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench, trainSpecialsDayBench, steakDayBench];

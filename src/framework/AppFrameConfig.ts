@@ -4,7 +4,7 @@ export class AppFrameConfig {
   static DEBUG_RESERVED_SIZE = 1000;
   /** True while the player's TT login id is on the tester list. */
   static TT_VIDEO_GM = false;
-  /** Build flag: whether the tester list may grant anything (off outside development builds). */
+  /** Build flag: whether a tester may skip rewarded videos (off outside development builds). */
   static TT_GM_ALLOWED = false;
   /** Build flag: whether the developer panel can be shown; remote rows never switch it on. */
   static DEBUG_PANEL_ENABLED = false;

@@ -1,5 +1,5 @@
 // Small shared tools: taps, random picks, list parsing and clock texts.
-import { EventTouch, Logger, Node, NodeEventType, Vec2 } from "../engine";
+import { assetManager, EventTouch, Logger, Node, NodeEventType, Sprite, SpriteFrame, Vec2 } from "../engine";
 import { AppMath } from "./AppMath";
 
 type TapHandler = (e?: EventTouch) => unknown;
@@ -108,6 +108,24 @@ export class Tools {
   static getDataStr(minutes: number): string {
     const t = Math.max(0, Math.floor(Number(minutes) || 0)) % 1440;
     return `${String(Math.floor(t / 60)).padStart(2, "0")}:${String(t % 60).padStart(2, "0")}`;
+  }
+
+  /** Shows the picture at a path of a bundle in the sprite (loading the bundle when needed); a miss is logged. */
+  static setIcon(path: string, sprite: Sprite | null | undefined, bundle: string): void {
+    if (!sprite) return;
+    assetManager.loadBundle(String(bundle), (err, b) => {
+      if (err || !b) {
+        Logger.warn("Tools.setIcon: no bundle", bundle);
+        return;
+      }
+      b.load(String(path), SpriteFrame, (e, frame) => {
+        if (e || !frame) {
+          Logger.warn("Tools.setIcon: no picture", `${bundle}/${path}`);
+          return;
+        }
+        if (sprite.isValid) sprite.spriteFrame = frame;
+      });
+    });
   }
 
   /** Accepts a drag source's node; nothing extra is added to its touch handling. */

@@ -87,7 +87,8 @@ export class TTBaseAPI extends ApiBase {
   override playVideoAd(listener?: handlerAppRecord | null, reason?: string): void {
     const s = this.beginVideo(listener);
     if (!s) return;
-    if (AppFrameConfig.TT_VIDEO_GM) {
+    // A stored id on a downloaded list proves nothing: only a development build lets testers skip the ad.
+    if (AppFrameConfig.TT_VIDEO_GM && AppFrameConfig.TT_GM_ALLOWED) {
       s.answer(0);
       return;
     }

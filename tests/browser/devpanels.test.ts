@@ -1,16 +1,9 @@
-import { execFileSync } from "node:child_process";
-import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { RESULTS, screenshot, uncaughtErrors, useGamePage } from "./support";
+import { debugBuild, screenshot, uncaughtErrors, useGamePage } from "./support";
 
 // A build made with the developer-panel setting: the frame's debug panel carries the command panel.
-const DIR = resolve(RESULTS, "dist-debug");
-execFileSync(process.execPath, [resolve(__dirname, "../../node_modules/vite/bin/vite.js"), "build", "--outDir", DIR, "--emptyOutDir"], {
-  cwd: resolve(__dirname, "../.."),
-  env: { ...process.env, GAME_DEBUG_PANEL: "1" },
-  stdio: "ignore",
-});
+const DIR = debugBuild();
 
 interface Info {
   page: { x: number; y: number };

@@ -125,6 +125,17 @@ export async function screenshot(page: Page, name: string): Promise<Buffer> {
 }
 
 /** Serves the build, opens it in Chromium before the file's tests and closes both after them. */
+/** A build made with the developer settings (debug panel and the test openers), built once per test file. */
+export function debugBuild(): string {
+  const dir = resolve(RESULTS, "dist-debug");
+  execFileSync(process.execPath, [resolve(__dirname, "../../node_modules/vite/bin/vite.js"), "build", "--outDir", dir, "--emptyOutDir"], {
+    cwd: resolve(__dirname, "../.."),
+    env: { ...process.env, GAME_DEBUG_PANEL: "1" },
+    stdio: "ignore",
+  });
+  return dir;
+}
+
 export function useGamePage(
   query = "",
   opts: { width?: number; height?: number; before?: (page: Page) => Promise<void>; dir?: string } = {},

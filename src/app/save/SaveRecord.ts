@@ -9,10 +9,19 @@ export interface SaveRecord {
 /** Ids as the player record keeps them: a number or its text. */
 export type SaveId = number | string;
 
-/** A stored plain object field as a number; `fallback` when missing or not a finite number. */
+const PLAIN_NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A finite number, or the number a plain decimal text spells ("1500", " -2.5 "); null otherwise. */
+export function plainNumber(v: unknown): number | null {
+  if (typeof v === "number") return Number.isFinite(v) ? v : null;
+  if (typeof v !== "string" || !PLAIN_NUMBER.test(v)) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A stored plain object field as a number (a plain decimal text counts); `fallback` otherwise. */
 export function storedNumber(src: Record<string, unknown>, key: string, fallback: number): number {
-  const v = src[key];
-  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+  return plainNumber(src[key]) ?? fallback;
 }
 
 /** Ids compare by value: 3 and "3" are one id. */

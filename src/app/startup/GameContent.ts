@@ -18,3 +18,5 @@ import "../../sidemodes/ticket/prefabs/TicketPrefabs";
 import "../../sidemodes/security/prefabs/SecurityPrefabs";
 import "../../train/special/SpecialPrefabs";
 import "../../train/guide/GuidePrefabs";
+import "../../stallmodes/steak/prefabs/SteakBundle";
+import "../../stallmodes/pancake/prefabs/PancakeBundle";

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioClip } from "../../engine";
 import { createHeadlessGame, type HeadlessGame } from "../../testing";
 import { AppBundle } from "../../framework/AppBundle";
@@ -71,6 +71,18 @@ describe("AppAudio switches", () => {
     game.frames(2);
     expect(playedNames("music")).toEqual(["gamebg", "gamebg", "bg", "bg"]);
     expect(game.played("music").every((c) => c.loop)).toBe(true);
+  });
+
+  it("music chosen while off is asked for by name after an ad, and plays from the game's clips", () => {
+    AppAudio.setSoundEnabledMusic(false);
+    AppAudio.playGameMusic("gamebg");
+    AppAudio._enabledMusic = true;
+    const asked = vi.spyOn(AppAudio, "playMusic");
+    AppAudio.autoPlayMusic();
+    game.frames(2);
+    expect(asked.mock.calls).toEqual([["gamebg"]]);
+    expect(playedNames("music")).toEqual(["gamebg"]);
+    asked.mockRestore();
   });
 
   it("autoPlayMusic with nothing chosen does nothing; a stopped music does not come back", () => {

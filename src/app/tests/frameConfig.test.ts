@@ -121,8 +121,7 @@ describe("AppSwitch", () => {
     expect(Logger.has("error", "adswitch 数据不是列表")).toBe(true);
   });
 
-  it("the tester flag needs a non-empty listed openId (and a build that allows it)", () => {
-    AppFrameConfig.TT_GM_ALLOWED = true;
+  it("the tester flag needs a non-empty openId listed with \"1\"", () => {
     AppOssService.DataConfigTTGM = { "": "1", abc: "1", off: "0" };
     AppSwitch.updateTTGMDataConfig();
     expect(AppFrameConfig.TT_VIDEO_GM).toBe(false);
@@ -133,8 +132,7 @@ describe("AppSwitch", () => {
     AppSwitch.updateTTGMDataConfig();
     expect(AppFrameConfig.TT_VIDEO_GM).toBe(false);
     sys.localStorage.setItem("gmOpenId", "abc");
-    AppFrameConfig.TT_GM_ALLOWED = false;
     AppSwitch.updateTTGMDataConfig();
-    expect(AppFrameConfig.TT_VIDEO_GM).toBe(false);
+    expect(AppFrameConfig.TT_VIDEO_GM).toBe(true);
   });
 });

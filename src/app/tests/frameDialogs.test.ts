@@ -7,7 +7,7 @@ import { AppPersistRootService } from "../../framework/AppPersistRootService";
 import { AppSubResFrame } from "../../framework/AppSubResFrame";
 import { PhysicalPowerMgr } from "../../framework/PhysicalPowerMgr";
 import { ToastNode } from "../../framework/ToastNode";
-import { App } from "../App";
+import { App, EnumPlatform } from "../App";
 import { AppDialogFrame } from "../AppDialogFrame";
 import { AppSystemEvent } from "../AppSystemEvent";
 import { EnumAppSystemEvent } from "../EnumAppSystemEvent";
@@ -194,5 +194,53 @@ describe("agreement panel", () => {
     game.tap(q.node.findDeep("butLeft")!);
     expect(agreed).toBe(1);
     expect(q.node.isValid).toBe(false);
+  });
+});
+
+describe("OPPO ad backdrop", () => {
+  function stubAdapter(): { calls: { show: () => void; close: () => void; top: number }[] } {
+    const rec = { calls: [] as { show: () => void; close: () => void; top: number }[] };
+    const api = App.api as unknown as { createOppoCustomAd: (s: () => void, c: () => void, top: number) => void };
+    api.createOppoCustomAd = (show, close, top) => rec.calls.push({ show, close, top });
+    return rec;
+  }
+
+  it("outside OPPO nothing happens", () => {
+    const rec = stubAdapter();
+    AppDialogFrame.openOppoCustomMBAd();
+    expect(rec.calls).toEqual([]);
+    expect(AppDialogFrame.oppoCustomMBAd).toBeNull();
+  });
+
+  it("on OPPO: made once at 100 and hidden, shown with the ad, one request at a time, hidden on close", () => {
+    App._platform = EnumPlatform.OPPOGame;
+    const rec = stubAdapter();
+    AppDialogFrame.openOppoCustomMBAd();
+    const back = AppDialogFrame.oppoCustomMBAd!;
+    expect(back.zIndex).toBe(AppDialogFrame.LOADING_INDEX);
+    expect(director.isPersistRootNode(back)).toBe(true);
+    expect(back.active).toBe(false);
+    expect(rec.calls.map((c) => c.top)).toEqual([150]);
+    rec.calls[0]!.show();
+    expect(back.active).toBe(true);
+    AppDialogFrame.openOppoCustomMBAd(80);
+    expect(rec.calls).toHaveLength(1);
+    rec.calls[0]!.close();
+    expect(back.active).toBe(false);
+    expect(AppDialogFrame.oppoCustomMBAdIsInOpen).toBe(false);
+    AppDialogFrame.openOppoCustomMBAd(80);
+    expect(rec.calls.map((c) => c.top)).toEqual([150, 80]);
+    expect(AppDialogFrame.oppoCustomMBAd).toBe(back);
+  });
+});
+
+describe("dialog z-order", () => {
+  it("is one above the highest active cached dialog, 1 when none is active", () => {
+    expect(AppDialogFrame.getUIDialogZindex()).toBe(1);
+    AppDialogFrame.openAddPowerDialog(null)!.node.zIndex = 4;
+    AppDialogFrame.openDialogOne({ info: "x" })!.node.zIndex = 2;
+    expect(AppDialogFrame.getUIDialogZindex()).toBe(5);
+    AppDialogFrame.uiTabDialog.get("PowerAddView")!.node.active = false;
+    expect(AppDialogFrame.getUIDialogZindex()).toBe(3);
   });
 });

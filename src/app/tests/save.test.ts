@@ -152,8 +152,8 @@ describe("load", () => {
 
   it("steak lists hold exactly the stored elements after a second load; a stored ingredient lacks no level", () => {
     const text = storedText({
-      levelNpDatas: [{ id: 1, star: 3 }, { id: 2 }],
-      matDatas: [{ id: 7 }, { id: 8, level: 4 }],
+      levelNpDatas: [{ id: 1, star: 3 }, { id: 2 }, { id: "3", star: "2" }],
+      matDatas: [{ id: 7 }, { id: 8, level: 4 }, 5],
     });
     saveRig({ [SAVE_KEY]: text });
     UserStorage.readInitData();
@@ -161,10 +161,12 @@ describe("load", () => {
     expect(gd.levelNpDatas.map((r) => [r.id, r.star])).toEqual([
       [1, 3],
       [2, 0],
+      [3, 2],
     ]);
     expect(gd.matDatas.map((r) => [r.id, r.level])).toEqual([
       [7, 0],
       [8, 4],
+      [0, 0],
     ]);
     expect(gd.matDatas[0]).toBeInstanceOf(MatData);
     expect(new MatData().level).toBe(1);

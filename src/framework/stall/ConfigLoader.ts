@@ -1,8 +1,13 @@
 // Fills the stall tables synchronously from the JSON packaged with the game, then runs their checks.
+import commentJB from "../../../data/pancake/commentJB.json";
 import constantJB from "../../../data/pancake/constantJB.json";
 import CookMaterialsJB from "../../../data/pancake/CookMaterialsJB.json";
 import FansMaterialsJB from "../../../data/pancake/FansMaterialsJB.json";
+import fansPancakeGuideJB from "../../../data/pancake/fansPancakeGuideJB.json";
 import MaterialsJB from "../../../data/pancake/MaterialsJB.json";
+import pancakeGuideJB from "../../../data/pancake/pancakeGuideJB.json";
+import phoneCallJB from "../../../data/pancake/phoneCallJB.json";
+import tipsJB from "../../../data/pancake/tipsJB.json";
 import constantNP from "../../../data/steak/constantNP.json";
 import daysNP from "../../../data/steak/daysNP.json";
 import foodTypeNP from "../../../data/steak/foodTypeNP.json";
@@ -12,9 +17,14 @@ import MaterialsUpgradeNP from "../../../data/steak/MaterialsUpgradeNP.json";
 import orderNP from "../../../data/steak/orderNP.json";
 import { Logger } from "../../engine";
 import { ConstantJBConfigMgr } from "../../stallmodes/pancake/config/ConstantJBConfigMgr";
+import { CommentJBConfigMgr } from "../../stallmodes/pancake/config/CommentJBConfigMgr";
 import { CookMaterialsJBMgr } from "../../stallmodes/pancake/config/CookMaterialsJBMgr";
 import { FansMaterialsJBMgr } from "../../stallmodes/pancake/config/FansMaterialsJBMgr";
+import { FansPancakeGuideJBConfigMgr } from "../../stallmodes/pancake/config/FansPancakeGuideJBConfigMgr";
 import { MaterialsJBConfigMgr } from "../../stallmodes/pancake/config/MaterialsJBConfigMgr";
+import { PancakeGuideJBConfigMgr } from "../../stallmodes/pancake/config/PancakeGuideJBConfigMgr";
+import { PhoneCallJBConfigMgr } from "../../stallmodes/pancake/config/PhoneCallJBConfigMgr";
+import { TipsJBConfigMgr } from "../../stallmodes/pancake/config/TipsJBConfigMgr";
 import { ConstantNpConfigMgr } from "../../stallmodes/steak/config/ConstantNpConfigMgr";
 import { DaysNPConfigMgr } from "../../stallmodes/steak/config/DaysNPConfigMgr";
 import { FoodTypeNPConfigMgr } from "../../stallmodes/steak/config/FoodTypeNPConfigMgr";
@@ -40,6 +50,11 @@ const PACKAGED: ConfigSources = {
   MaterialsJB,
   FansMaterialsJB,
   CookMaterialsJB,
+  commentJB,
+  phoneCallJB,
+  tipsJB,
+  pancakeGuideJB,
+  fansPancakeGuideJB,
 };
 
 export class ConfigLoader {
@@ -72,6 +87,11 @@ export class ConfigLoader {
       MaterialsJBConfigMgr.ins,
       FansMaterialsJBMgr.ins,
       CookMaterialsJBMgr.ins,
+      CommentJBConfigMgr.ins,
+      PhoneCallJBConfigMgr.ins,
+      TipsJBConfigMgr.ins,
+      PancakeGuideJBConfigMgr.ins,
+      FansPancakeGuideJBConfigMgr.ins,
     ];
   }
 

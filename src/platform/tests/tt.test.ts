@@ -115,15 +115,26 @@ describe("TT rewarded video closes", () => {
 });
 
 describe("TT request rules", () => {
-  it("the tester flag answers 0 at once, even with no units, with no ad, analytics or indicator", () => {
+  it("in a development build the tester flag answers 0 at once, even with no units, with no ad, analytics or indicator", () => {
     const { api, fake } = tt();
     AppGameConfig.AdVideoIdList = [];
     AppFrameConfig.TT_VIDEO_GM = true;
+    AppFrameConfig.TT_GM_ALLOWED = true;
     const { got, l } = answers();
     api.playVideoAd(l, "视频获得金币");
     expect(got).toEqual([0]);
     expect(fake.names().filter((n) => n !== "getLaunchOptionsSync")).toEqual([]);
     expect(api.analytics).toEqual([]);
+  });
+
+  it("in a shipped build a listed tester still watches the ad", () => {
+    const { api, fake } = tt();
+    AppGameConfig.AdVideoIdList = [];
+    AppFrameConfig.TT_VIDEO_GM = true;
+    const { got, l } = answers();
+    api.playVideoAd(l, "视频获得金币");
+    expect(got).toEqual([1]);
+    expect(fake.names()).toContain("showToast");
   });
 
   it.each<[string, string[]]>([

@@ -1,5 +1,8 @@
 // The pancake stall's constants (also used by the noodle-soup and stir-fry games) folded into one record.
 import { Tools } from "../../../framework/Tools";
+import { DaysJBConfig } from "./DaysJBConfig";
+import { OrderData } from "./OrderData";
+import { PhoneCallData } from "./PhoneCallData";
 
 function list(text: string, kind: number): number[] {
   return Tools.insertString(text, [], kind) as number[];
@@ -76,6 +79,12 @@ export class ConstantDataJB {
   callRandomIntervalMin = 0;
   callRandomIntervalMax = 0;
 
+  /** Order records of the random pool (built by insertOrderDatas). */
+  orderRadomPoolOrderDatas: OrderData[] = [];
+  /** Phone-call records of the random pool. */
+  callRandomPoolDatas: PhoneCallData[] = [];
+  dataMap = new Map<string, unknown>();
+
   /** Splits the list texts; each Min/Max pair comes from its own list. */
   init(): void {
     this.goodMoodSectionArray = list(this.goodMoodSection, 3);
@@ -90,5 +99,39 @@ export class ConstantDataJB {
     [this.orderRandomInDelayMin, this.orderRandomInDelayMax] = bounds(this.orderRandomInDelay, 2);
     this.callRandomPoolArray = list(this.callRandomPool, 2);
     [this.callRandomIntervalMin, this.callRandomIntervalMax] = bounds(this.callRandomInterval, 2);
+  }
+
+  /** Builds the random pools' records from their ids. */
+  insertOrderDatas(): void {
+    this.orderRadomPoolOrderDatas = this.orderRandomPoolArray.map((id) => DaysJBConfig.insertOrderData(id, new OrderData(), 0));
+    this.callRandomPoolDatas = this.callRandomPoolArray.map((id) => DaysJBConfig.insertPhoneData(id, new PhoneCallData(), 0));
+  }
+
+  /** orderRandomInNum records of the pool, each coming a random interval after the one before (from t0). */
+  getOrders(t0: number): OrderData[] {
+    return ConstantDataJB.timed(this.orderRadomPoolOrderDatas, this.orderRandomInNum, t0, this.orderRandomIntervalMin, this.orderRandomIntervalMax);
+  }
+
+  /** callRandomInNum records of the phone pool, timed the same way. */
+  getPhoneDatas(t0: number): PhoneCallData[] {
+    return ConstantDataJB.timed(this.callRandomPoolDatas, this.callRandomInNum, t0, this.callRandomIntervalMin, this.callRandomIntervalMax);
+  }
+
+  private static timed<T extends { time: number }>(pool: readonly T[], n: number, t0: number, lo: number, hi: number): T[] {
+    const picked = Tools.getRandomArrayElements(pool, n);
+    let t = Number(t0) || 0;
+    for (const r of picked) {
+      t += Tools.randomNum(lo, hi);
+      r.time = t;
+    }
+    return picked;
+  }
+
+  /** The tip on an amount: the good, normal or bad mood's factor, bounds included. */
+  getTipMoney(mood: number, amount: number): number {
+    const inside = (b: number[]) => b.length >= 2 && mood >= b[0]! && mood <= b[1]!;
+    if (inside(this.goodMoodSectionArray)) return amount * this.goodMoodFactor;
+    if (inside(this.normalMoodSectionArray)) return amount * this.normalMoodFactor;
+    return amount * this.badMoodFactor;
   }
 }
