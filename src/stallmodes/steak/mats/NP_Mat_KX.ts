@@ -284,11 +284,14 @@ export class NPPos implements DragHighlight {
     this.playNpSpine(`zhuan${from}_${to}`, false);
     this.showYou(false);
     const np = this.curNp;
-    this.mgr?.scheduleOnce(() => {
-      if (this.curNp !== np || !np.isValid || this.npState !== to) return;
+    const mgr = this.mgr;
+    mgr?.scheduleOnce(() => {
+      // The steak may have been moved to another position meanwhile: its look follows it there.
+      const at = this.curNp === np ? this : (mgr.npPoss.find((p) => p.curNp === np) ?? null);
+      if (!at || !np.isValid || at.npState !== to) return;
       // A warning that began meanwhile (a short burning time) stays.
-      if (!this.isWanted) this.playNpSpine(`shu_${to}`, true);
-      if (!this.isClickDown) this.showYou(true);
+      if (!at.isWanted) at.playNpSpine(`shu_${to}`, true);
+      if (!at.isClickDown) at.showYou(true);
     }, 0.4);
   }
 
