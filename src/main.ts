@@ -1,5 +1,6 @@
 // Browser entry: the game starts through "Privacy" → "StartApp" → "World";
-// "?demo=engine" shows the engine demo instead; "?debug=layers" adds the layer opener for tests, "?debug=pages" the stall-page opener.
+// "?demo=engine" shows the engine demo instead; in a developer-panel build only, "?debug=layers" adds the
+// layer opener and "?debug=pages" the stall-page opener of the browser tests.
 import { director, Logger, startBrowser } from "./engine";
 import { buildEngineDemo, type DemoState } from "./demo/EngineDemo";
 import { installTestHandle } from "./debug/TestHandle";
@@ -15,7 +16,8 @@ const params = new URLSearchParams(typeof location !== "undefined" ? location.se
 
 declare const __GAME_DEBUG_PANEL__: boolean | undefined;
 // The developer panel is a build setting (GAME_DEBUG_PANEL=1), never a page parameter.
-AppFrameConfig.DEBUG_PANEL_ENABLED = typeof __GAME_DEBUG_PANEL__ === "boolean" && __GAME_DEBUG_PANEL__;
+const DEBUG_BUILD = typeof __GAME_DEBUG_PANEL__ === "boolean" && __GAME_DEBUG_PANEL__;
+AppFrameConfig.DEBUG_PANEL_ENABLED = DEBUG_BUILD;
 
 if (params.get("demo") === "engine") {
   const state: DemoState = { drops: 0, clicks: 0 };
@@ -31,8 +33,9 @@ if (params.get("demo") === "engine") {
     errors: { enumerable: true, get: () => Logger.records.filter((r) => r.level === "error").map((r) => r.text) },
   });
   installTestHandle(state);
-  if (params.get("debug") === "layers") installLayerOpener();
-  if (AppFrameConfig.DEBUG_PANEL_ENABLED && params.get("debug") === "pages") installPageOpener();
+  // Folded away in every other build: a player's page can never open a layer or a page by name.
+  if (DEBUG_BUILD && params.get("debug") === "layers") installLayerOpener();
+  if (DEBUG_BUILD && params.get("debug") === "pages") installPageOpener();
   startBrowser();
   registerStartupScenes();
   // The real jobs are fast: the player should see the loading bar fill before the game scene.

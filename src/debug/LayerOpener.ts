@@ -1,5 +1,5 @@
-// Development and browser tests only ("?debug=layers"): opens a layer by its name with arguments, so a
-// screen that a mode reaches late (a day's result) can be looked at without playing up to it.
+// Developer-panel builds only ("?debug=layers", installed by main.ts): opens a layer by its name with
+// arguments, for the panels' browser test (the test layer has no opener outside web builds).
 import { Logger } from "../engine";
 import { UiMgr } from "../shell/UiMgr";
 

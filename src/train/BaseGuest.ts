@@ -154,7 +154,8 @@ export class BaseGuest extends Component {
     const sk = this.Spinenode;
     if (sk && sk.isValid) sk.setAnimation(0, name, loop);
     const face = this.node.getChildByName("face")?.getComponent(Sprite);
-    const mood = GUEST_MOOD[name];
+    // An ordering guest idles between its animations; its face keeps asking.
+    const mood = name === spinename.idea && this.MyState === GuestState.HaveQuest ? GUEST_MOOD[spinename.requre] : GUEST_MOOD[name];
     if (face && mood && face.spriteFrame?.name !== mood) face.spriteFrame = new SpriteFrame(mood, 80, 80);
   }
 

@@ -127,6 +127,7 @@ export class GameLayer extends UizBaseLayer {
     for (let d = 0; d < 4; d++) {
       const node = instantiate(tpl);
       const g = levelGeometry(d);
+      // The carriages get their number, so a node path names one level.
       node.name = d === 0 ? "cengspe" : "ceng" + d;
       node.active = true;
       node.y = g.y;
@@ -180,8 +181,8 @@ export class GameLayer extends UizBaseLayer {
       a.stop("GamelayerAnima");
     }
     this.node.getComponent(Animation)?.stop();
-    // The next day's kind is decided when that day starts, for the day actually started.
-    TrainRefs.guests?.forget();
+    // The next day's kind; a day started for another day decides again when it starts.
+    TrainRefs.guests?.Startgameinit();
   }
 
   // ---- the camera -------------------------------------------------------------------------
@@ -233,8 +234,7 @@ export class GameLayer extends UizBaseLayer {
     const con = this.ConAllp;
     const ceng = this.NowCeng;
     if (con && ceng) {
-      const a = con.getComponent(Animation);
-      a?.stop();
+      // The zoom's own tweens stop; the container's clips (the start clip, its default) play on.
       Tween.stopAllByTarget(con);
       const to = 1 / ceng.FristScal;
       if (!stopped) tween(con).to(0.3, { scaleX: to, scaleY: to }, { easing: "cubicOut" }).start();
@@ -256,10 +256,10 @@ export class GameLayer extends UizBaseLayer {
   }
 
   NextLevel(callback?: () => void): void {
-    this.toLevel(Math.min(this.nowLevel + 1, this.Allceng.length - 1), callback);
+    this.toLevel(this.nowLevel + 1, callback);
   }
   LastLevel(callback?: () => void): void {
-    this.toLevel(Math.max(this.nowLevel - 1, 0), callback);
+    this.toLevel(this.nowLevel - 1, callback);
   }
   tobottom(callback?: () => void): void {
     this.toLevel(0, callback);

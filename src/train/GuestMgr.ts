@@ -38,7 +38,7 @@ export class GuestMgr extends Component {
   isghost = false;
   isGaokao = false;
   isduobaan = false;
-  /** The `Today` the kind was decided for, or null when it is to be decided again. */
+  /** The `Today` the kind was decided for. */
   decidedFor: number | null = null;
   /** A copy of the day row, taken when the guests are seated. */
   todayinfo: Days | null = null;
@@ -89,19 +89,11 @@ export class GuestMgr extends Component {
     Logger.log(this.isghost, "是否鬼关", this.isGaokao, this.isduobaan);
   }
 
-  /** The kind is decided again when the day that starts is not the one it was decided for. */
-  forget(): void {
-    this.decidedFor = null;
-    this.isghost = false;
-    this.isGaokao = false;
-    this.isduobaan = false;
-  }
-
   // ---- day rows ---------------------------------------------------------------------------
 
   private table(christmas: boolean): Map<string, Days> {
-    if (this.isghost) return ExcelConfigMgr.AllDayGhostsinfo;
-    return christmas ? ExcelConfigMgr.AllDaysdsinfo : ExcelConfigMgr.AllDaysinfo;
+    if (christmas) return ExcelConfigMgr.AllDaysdsinfo;
+    return this.isghost ? ExcelConfigMgr.AllDayGhostsinfo : ExcelConfigMgr.AllDaysinfo;
   }
 
   /** A copy of the row of `Today` (the last row when there is none); on a ghost day its ID is `Today`. */

@@ -14,7 +14,7 @@ import { GuestState } from "./GuestState";
 import { TrainRefs } from "./TrainRefs";
 
 /** Spacing of the order's pictures in the bubble. */
-const PIC_STEP = 96;
+const PIC_STEP = 120;
 
 export class GuestUi extends UizBaseLayer {
   /** Its guest. */
@@ -56,19 +56,30 @@ export class GuestUi extends UizBaseLayer {
       if (tpl) tpl.active = false;
     }
     this.Scardir = guest.posnum === 1 || guest.posnum === 2 ? -1 : 1;
+    // The mirrored bubble's signs read the right way round.
+    for (const path of ["bg/finishi", "bg/gaizi", "bg/show/btnunlock"]) {
+      const n = this.node.getChildByPath(path);
+      if (n) n.scaleX = this.Scardir * Math.abs(n.scaleX);
+    }
     this.node.setScale(0);
     this.node.active = false;
     this.isshowing = false;
     this.Setclick();
     AppGameEvent.onEvent(EventType.Gamingmove, () => this.reflashui(), this);
     this.SetVideoBtnclick();
-    MoveFunc.isvalueSchonce(this, 0.4, () => {
-      const eff = this.node.getChildByName("duobaaneff");
-      const g = this.Myguest;
-      if (!eff || !g || !g.isValid || !g.node.isValid) return;
-      MoveFunc.ChangeParent(g.node, eff);
-      if (this.Scardir < 0) eff.scaleX = -Math.abs(eff.scaleX);
-    });
+    // Timed on the guest: the bubble itself stays inactive (and its timers held) until the first order.
+    MoveFunc.isvalueSchonce(
+      guest,
+      0.4,
+      () => {
+        const eff = this.node.getChildByName("duobaaneff");
+        const g = this.Myguest;
+        if (!eff || !g || !g.isValid || !g.node.isValid) return;
+        MoveFunc.ChangeParent(g.node, eff);
+        if (this.Scardir < 0) eff.scaleX = -Math.abs(eff.scaleX);
+      },
+      this.node,
+    );
   }
 
   /** The bubble's tap area: collection, not taken while the camera is above the guest's carriage. */

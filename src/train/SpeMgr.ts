@@ -2,7 +2,6 @@
 // loader, deciding day by day which specials come; the guests already seen are kept in local storage.
 import { Logger, sys } from "../engine";
 import { AppGameConfig } from "../app/AppGameConfig";
-import { AppMath } from "../framework/AppMath";
 import { ExcelConfigMgr } from "../shell/ExcelConfigMgr";
 import type { Days } from "../shell/excel/Days";
 import type { Guest } from "../shell/excel/Guest";
@@ -61,7 +60,7 @@ export class SpeMgr {
   /** A counter for one Guest row, and a second one in the map of its kind. */
   static loadGuest(row: Guest): void {
     const id = String(row.Id);
-    const make = () => new guestspedata(row, SpeMgr.seen, () => AppMath.random01());
+    const make = () => new guestspedata(row, SpeMgr.seen);
     SpeMgr.AllguestSpedata.set(id, make());
     const byType: Record<number, Map<string, guestspedata>> = {
       1: SpeMgr.AllWcSpedata,
@@ -76,7 +75,7 @@ export class SpeMgr {
   /** The ghost-day counter from guest 6016's row. */
   static initgost(): void {
     const row = ExcelConfigMgr.Allguest.get(GHOST_GUEST);
-    SpeMgr.Gostspedata = row ? new guestspedata(row, SpeMgr.seen, () => AppMath.random01()) : null;
+    SpeMgr.Gostspedata = row ? new guestspedata(row, SpeMgr.seen) : null;
     if (!row) Logger.error("没有鬼关客人", GHOST_GUEST);
   }
 
@@ -155,4 +154,5 @@ export class SpeMgr {
   }
 }
 
+guestspedata.defaultSeen = SpeMgr.seen;
 ExcelConfigMgr.specialGuestLoader = { loadGuest: (row) => SpeMgr.loadGuest(row), initgost: () => SpeMgr.initgost() };

@@ -31,9 +31,18 @@ export interface VoiceLottery {
 }
 
 /** A cyclic list of work sounds. */
-export interface SoundLoop {
-  soundname: string[];
-  loopindex: number;
+export class SoundLoop {
+  loopindex = 0;
+  constructor(public soundname: string[]) {}
+
+  /** The name at the index; the index moves on (back to 0 after the last). */
+  GetSoundName(): string {
+    if (this.soundname.length === 0) return "";
+    if (this.loopindex >= this.soundname.length) this.loopindex = 0;
+    const name = this.soundname[this.loopindex]!;
+    this.loopindex = (this.loopindex + 1) % this.soundname.length;
+    return name;
+  }
 }
 
 /** The result of the last day that ended with one (what the result screen is opened with). */
@@ -86,8 +95,8 @@ export class TqmGameMgr extends Component {
   /** The running day's row. */
   useLevelinfo: Days | null = null;
   loopsoundlist = new Map<string, SoundLoop>([
-    ["1", { soundname: ["toCook_1", "toCook_2"], loopindex: 0 }],
-    ["2", { soundname: ["Carplane"], loopindex: 0 }],
+    ["1", new SoundLoop(["toCook_1", "toCook_2"])],
+    ["2", new SoundLoop(["Carplane"])],
   ]);
   happydata = lottery(0.25, 4);
   Angerdata = lottery(0.334, 3);
@@ -424,10 +433,8 @@ export class TqmGameMgr extends Component {
   /** Plays the next sound of the key's list (or of the fallback's). */
   playloopusesound(key: string, fallback = "1"): void {
     const list = this.GetListdataByid(key) ?? this.GetListdataByid(fallback);
-    if (!list || list.soundname.length === 0) return;
-    const name = list.soundname[list.loopindex % list.soundname.length]!;
-    list.loopindex = (list.loopindex + 1) % list.soundname.length;
-    AppAudio.playGameAudio(name);
+    const name = list?.GetSoundName();
+    if (name) AppAudio.playGameAudio(name);
   }
 
   /** One occasion of a lottery: at most one voice per window (softer on the kitchen car). */

@@ -1,7 +1,8 @@
 // The appearance counter of one special guest.
 import { Logger } from "../engine";
+import { AppMath } from "../framework/AppMath";
 import type { Days } from "../shell/excel/Days";
-import type { Guest } from "../shell/excel/Guest";
+import { Guest } from "../shell/excel/Guest";
 
 /** Marks guests as seen and answers whether one was (the stored list); supplied by `SpeMgr`. */
 export interface SeenList {
@@ -9,18 +10,24 @@ export interface SeenList {
   add(id: string): void;
 }
 
+/** Guests seen only in this run (until `SpeMgr` supplies the stored list). */
+const memorySeen = new Set<string>();
+
 export class guestspedata {
+  /** The stored list of guests seen, used by counters made without one (set by `SpeMgr`). */
+  static defaultSeen: SeenList = { has: (id) => memorySeen.has(id), add: (id) => void memorySeen.add(id) };
+
   /** Checks since the guest last appeared. */
   Nowtime = 0;
   /** Its Guest row. */
   Guest: Guest;
+  private readonly seen: SeenList;
+  private readonly random: () => number;
 
-  constructor(
-    Guest: Guest,
-    private readonly seen: SeenList,
-    private readonly random: () => number,
-  ) {
-    this.Guest = Guest;
+  constructor(row?: Guest | null, seen?: SeenList, random?: () => number) {
+    this.Guest = row ?? new Guest();
+    this.seen = seen ?? guestspedata.defaultSeen;
+    this.random = random ?? (() => AppMath.random01());
   }
 
   /** One check: true when the guest comes by its max time or by chance (and it is then marked seen). */

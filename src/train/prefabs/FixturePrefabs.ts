@@ -194,7 +194,7 @@ export function buildCounter(food: number, kw: number): Node {
   const wc = food === 110001;
   for (const v of variants(food)) {
     const main = pic("main_" + v, wc ? "tr_counter_wc" : `tr_counter_${food}`, w, h, all);
-    if (!wc) label("name", foodName(food), 16, main, 0, h / 2 - 12, new Color(70, 50, 30), false);
+    label("name", foodName(food), 16, main, 0, h / 2 - 12, new Color(70, 50, 30), false);
     if (food === 100001) pic("bg", "tr_cake_bg", w - 10, h - 10, main).setSiblingIndex(0);
     const set = slotSet(main, wc ? 1 : cap, 4, 27, 24, -8, 0.9);
     if (food === 100001) for (let i = 1; i <= 6; i++) pic("bg" + i, "tr_cake_bg", 30, 30, set, -45 + ((i - 1) % 4) * 30, i <= 4 ? 12 : -14).setSiblingIndex(0);

@@ -64,8 +64,8 @@ export function buildGuestUi(): Node {
     pic("Onarr", "tr_bubble_on", w + 16, 216, look).opacity = 110;
   }
   node("addp", w, 200, show);
-  const fp = node("foodpic", 92, 92, show);
-  emptyPic("pic", 92, 92, fp);
+  const fp = node("foodpic", 120, 120, show);
+  emptyPic("pic", 120, 120, fp);
   fp.active = false;
   const list = node("list", 110, 92, show);
   pic("plate", "tr_plate_pic", 110, 70, list, 0, -10);
@@ -74,6 +74,7 @@ export function buildGuestUi(): Node {
     const frame = f === "30001sd" ? "tr_list_30001" : `tr_list_${f}`;
     pic(f, frame, 58, 58, list, x, y).active = false;
   }
+  list.setScale(1.25);
   list.active = false;
   const btn = pic("btnunlock", "tr_video", 110, 60, show, w / 2 - 40, 90);
   btn.active = false;

@@ -114,7 +114,7 @@ const OTHER: Record<string, PictureLook> = {
   tr_cup: { shape: "none", glyph: "🥤", caption: "" },
   tr_slot: { shape: "circle", fill: "#00000022", stroke: "#00000033", caption: "" },
   tr_counter: { shape: "round", fill: "#f1faee", stroke: "#6c757d", caption: "" },
-  tr_counter_wc: { shape: "round", fill: "#a2d2ff", stroke: "#1d3557", glyph: "🚻", caption: "厕所" },
+  tr_counter_wc: { shape: "round", fill: "#a2d2ff", stroke: "#1d3557", caption: "" },
   tr_cake_bg: { shape: "round", fill: "#ffe5ec", stroke: "#ffb3c6", caption: "" },
   tr_plate: { shape: "ellipse", fill: "#ffffff", stroke: "#adb5bd", glyph: "🍽️", caption: "" },
   tr_plate_stack: { shape: "ellipse", fill: "#dee2e6", stroke: "#adb5bd", caption: "" },

@@ -37,15 +37,18 @@ const BROWN = new Color(120, 60, 20);
 
 /** Pictures of these screens, by sprite-frame name. */
 const LOOKS: Record<string, PictureLook> = {
-  screen_star: { shape: "none", glyph: "⭐", caption: "" },
+  screen_star: { shape: "circle", fill: "#fff3c4", stroke: "#f39c12", glyph: "⭐", caption: "" },
   screen_star_empty: { shape: "circle", fill: "#d5d8dc", stroke: "#aab7b8", glyph: "☆", caption: "", textColor: "#7f8c8d" },
   screen_coin: { shape: "circle", fill: "#f6c343", stroke: "#b8860b", glyph: "🪙", caption: "" },
   screen_double: { shape: "round", fill: "#e74c3c", stroke: "#ffffff", glyph: "×2", caption: "" },
-  screen_win: { shape: "round", fill: "#f5b041", stroke: "#ffffff", glyph: "🏆", caption: "" },
-  screen_fail: { shape: "round", fill: "#85929e", stroke: "#ffffff", glyph: "😞", caption: "" },
+  screen_win: { shape: "round", fill: "#f5b041", stroke: "#ffffff", caption: "" },
+  screen_fail: { shape: "round", fill: "#85929e", stroke: "#ffffff", caption: "" },
+  screen_win_icon: { shape: "none", glyph: "🏆", caption: "" },
+  screen_fail_icon: { shape: "none", glyph: "😞", caption: "" },
   screen_video: { shape: "none", glyph: "▶", caption: "" },
   screen_close: { shape: "circle", fill: "#95a5a6", stroke: "#ffffff", glyph: "✖", caption: "" },
-  screen_lock: { shape: "round", fill: "#34495e", stroke: "#5d6d7e", glyph: "🔒", caption: "" },
+  screen_lock: { shape: "round", fill: "#34495e", stroke: "#5d6d7e", caption: "" },
+  screen_lock_icon: { shape: "none", glyph: "🔒", caption: "" },
   screen_tap: { shape: "none", caption: "" },
   screen_frame: { shape: "round", fill: "#fdf2e9", stroke: "#e59866", caption: "" },
 };
@@ -133,12 +136,15 @@ export function buildEndLayer(): Node {
   const { root, bbg } = popupRoot(uienum.EndLayer, 720, 600);
   bbg.y = -20;
   const win = FrameUi.node("win", 720, 600, bbg);
+  // The title's picture stands left of its text, never behind it.
   const wt = pic("title", 380, 96, "screen_win", win, 0, 250);
+  pic("icon", 72, 72, "screen_win_icon", wt, -135, 0);
   outlined(FrameUi.label("lab", "营业成功", 42, wt, 30, 0, WHITE));
   videoButton("btnvideo", "看视频 金币×5", win, -150, -235);
   FrameUi.button("btnnext", "下一站", 240, 84, FrameColors.ok, win, 150, -235);
   const fail = FrameUi.node("fail", 720, 600, bbg);
   const ft = pic("title", 380, 96, "screen_fail", fail, 0, 250);
+  pic("icon", 72, 72, "screen_fail_icon", ft, -135, 0);
   outlined(FrameUi.label("lab", "营业失败", 42, ft, 30, 0, WHITE), new Color(60, 60, 60));
   FrameUi.button("btnnext", "继续", 240, 84, FrameColors.ok, fail, 0, -235);
   fail.active = false;
@@ -174,7 +180,10 @@ function levelItemTemplate(parent: Node): Node {
   const show = FrameUi.node("show", MAP_ITEM.w, 60, item, 0, -64);
   starRow("startbg", "screen_star_empty", show, 0, 44, 10);
   starRow("start", "screen_star", show, 0, 44, 10);
-  pic("lock", 184, 120, "screen_lock", item, 0, 22).opacity = 185;
+  // A locked day: the card shaded and a lock above its station's name, which still reads.
+  const lock = FrameUi.node("lock", 184, 120, item, 0, 22);
+  pic("shade", 184, 120, "screen_lock", lock).opacity = 150;
+  pic("icon", 60, 60, "screen_lock_icon", lock, 0, 18);
   outlined(FrameUi.label("num", "", 22, item, -64, 70, WHITE), BROWN, 2);
   const tap = pic("clickarr", MAP_ITEM.w, MAP_ITEM.h, "screen_tap", item);
   const b = tap.addComponent(Button);

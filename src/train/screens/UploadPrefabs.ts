@@ -91,6 +91,8 @@ const LOOKS: Record<string, PictureLook> = {
   up_lock: { shape: "none", glyph: "🔒", caption: "" },
   up_can: { shape: "round", fill: "#27ae60", stroke: "#ffffff", caption: "" },
   up_cant: { shape: "round", fill: "#7b241c", stroke: "#ffffff", caption: "" },
+  up_price: { shape: "round", fill: "#4a2c17", stroke: "#ffffff", caption: "" },
+  up_station: { shape: "round", fill: "#5d4037", stroke: "#ffffff", caption: "" },
   up_coin: { shape: "none", glyph: "🪙", caption: "" },
   up_arrow: { shape: "none", glyph: "⬆", caption: "" },
   up_max: { shape: "round", fill: "#f1c40f", stroke: "#ffffff", caption: "" },
@@ -208,7 +210,9 @@ function markTemplate(parent: Node): Node {
 
 function startButton(parent: Node): Node {
   const btn = FrameUi.button("btnstart", "开始营业", 250, 110, FrameColors.ok, parent, 530, -225);
+  // The light shows only while it plays.
   const light = pic("Background", 64, 64, "up_sparkle", btn, 110, 48);
+  light.opacity = 0;
   const anim = light.addComponent(Animation);
   anim.defaultClip = new AnimationClip({
     name: "Background",
@@ -219,6 +223,7 @@ function startButton(parent: Node): Node {
         scaleX: [{ time: 0, value: 0.8 }, { time: 0.5, value: 1.3 }, { time: 1, value: 0.8 }],
         scaleY: [{ time: 0, value: 0.8 }, { time: 0.5, value: 1.3 }, { time: 1, value: 0.8 }],
         angle: [{ time: 0, value: 0 }, { time: 1, value: 30 }],
+        opacity: [{ time: 0, value: 255 }, { time: 1, value: 255 }],
       },
     },
   });
@@ -248,7 +253,8 @@ export function buildUploadLayer(): Node {
   scroll.horizontal = false;
   scroll.content = all;
 
-  // The right-hand column: the next station, the map and the start.
+  // The right-hand column: the next station (on its own plate, over the kitchen), the map and the start.
+  pic("stationbg", 280, 56, "up_station", root, 530, 115).opacity = 230;
   const st = FrameUi.label("stationlab", "", 28, root, 530, 115, WHITE);
   outlined(st, BROWN, 3);
   st.overflow = Label.Overflow.SHRINK;
@@ -274,12 +280,12 @@ export const ROW_NAMES: Record<number, string> = {
   6: "售价",
 };
 
-/** A buy button: its text and the price tag "bg"/"labmoney". */
+/** A buy button: its text and the price tag "bg"/"labmoney" (dark, so a white and a red price both read). */
 function buyButton(name: string, text: string, parent: Node, x: number, y: number): Node {
   const n = FrameUi.button(name, text, 250, 84, FrameColors.ok, parent, x, y);
   const label = n.getChildByName("label");
   if (label) label.y = 18;
-  const bg = pic("bg", 130, 32, "up_can", n, 0, -20);
+  const bg = pic("bg", 130, 32, "up_price", n, 0, -20);
   pic("coin", 24, 24, "up_coin", bg, -44, 0);
   FrameUi.label("labmoney", "0", 22, bg, 8, 0, WHITE);
   return n;

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../app/App";
+import { AppAudio } from "../../app/AppAudio";
 import { AppSubinit } from "../../app/AppSubinit";
 import { EndLayer } from "../screens/EndLayer";
 import { AppGameEvent } from "../../app/AppGameEvent";
@@ -10,7 +11,9 @@ import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
 import { uienum } from "../../shell/uienum";
 import { UiMgr } from "../../shell/UiMgr";
 import { UizBaseLayer } from "../../shell/UizBaseLayer";
+import type { BaseGuest } from "../BaseGuest";
 import { OrderMgr } from "../OrderMgr";
+import { TqmGameMgr } from "../TqmGameMgr";
 import { TrainRefs } from "../TrainRefs";
 import { UpgradeMgr } from "../UpgradeMgr";
 import { callApp } from "../../framework/AppListener";
@@ -343,5 +346,139 @@ describe("the WX revive offer", () => {
     game.advance(30);
     game.tap(layer(uienum.Resurrection)!.getChildByPath("bbg/btnclose")!);
     expect(m.IsGaming).toBe(false);
+  });
+});
+
+describe("the guests' voices", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  /** A guest that has only what the voices read. */
+  const fake = (id: string, sex: number, sounds: string[]) => ({ Guestdata: { Id: id, Sex: sex, UseSound: sounds } }) as unknown as BaseGuest;
+
+  function plays(): { name: string; volume: number }[] {
+    const out: { name: string; volume: number }[] = [];
+    vi.spyOn(AppAudio, "playGameAudio").mockImplementation((name: string, _loop?: boolean, volume = 1) => {
+      out.push({ name, volume });
+      return 1;
+    });
+    return out;
+  }
+
+  it.each([
+    { what: "order voices, a miss each time", lottery: "Orderdata" as const, r: 0.99, at: [4, 8] },
+    { what: "order voices, a hit at once", lottery: "Orderdata" as const, r: 0.1, at: [1, 5] },
+    { what: "happy voices, a miss each time", lottery: "happydata" as const, r: 0.99, at: [4, 8] },
+    { what: "angry voices, a miss each time (0.334 × 3 = 1.002)", lottery: "Angerdata" as const, r: 0.99, at: [3, 6] },
+  ])("$what: one voice a window", ({ lottery, r, at }) => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const heard = plays();
+    AppMath.setRandomSource(() => r);
+    const when: number[] = [];
+    for (let i = 1; i <= 8; i++) {
+      const n = heard.length;
+      m.playSoundbydata(m[lottery], "v");
+      if (heard.length > n) when.push(i);
+    }
+    AppMath.setRandomSource(null);
+    expect(when).toEqual(at);
+  });
+
+  it("an empty name still counts its occasion; the voice is softer on the kitchen car", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const heard = plays();
+    AppMath.setRandomSource(() => 0);
+    m.playSoundbydata(m.Orderdata, "");
+    m.playSoundbydata(m.Orderdata, "v");
+    expect([heard.length, m.Orderdata.dotime, m.Orderdata.Haveplay]).toEqual([0, 2, true]);
+    for (const level of [0, 2]) {
+      TrainRefs.game!.toLevel(level);
+      for (let i = 0; i < 4; i++) m.playSoundbydata(m.Orderdata, "v" + level);
+    }
+    AppMath.setRandomSource(null);
+    expect(heard).toEqual([
+      { name: "v0", volume: 0.15 },
+      { name: "v2", volume: 1 },
+    ]);
+  });
+
+  it.each([
+    { ghost: false, sex: 1, sounds: ["o", "a", "h"], want: ["o", "a", "h"] },
+    { ghost: false, sex: 2, sounds: [], want: ["man_7001", "", ""] },
+    { ghost: true, sex: 1, sounds: ["o", "a", "h"], want: ["Ghost_man", "Ghost_angle_man", "Ghost_happy_man"] },
+    { ghost: true, sex: 2, sounds: ["o", "a", "h"], want: ["Ghost_woman", "Ghost_angle_woman", "Ghost_happy_woman"] },
+  ])("names: ghost $ghost, sex $sex, sounds $sounds → $want", ({ ghost, sex, sounds, want }) => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    TrainRefs.guests!.isghost = ghost;
+    const names: string[] = [];
+    vi.spyOn(m, "playSoundbydata").mockImplementation((_d, name: string) => void names.push(name));
+    const g = fake("7001", sex, sounds);
+    m.playGuestOrdersound("man_7001", g);
+    m.playGuestAnger("man_7001", g);
+    m.playGuestHappy("man_7001", g);
+    expect(names).toEqual(want);
+  });
+
+  it("guests 6040 and 6041 always give their happy voice, outside the lottery", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const heard = plays();
+    AppMath.setRandomSource(() => 0.99);
+    for (const id of ["6040", "6041", "6040"]) m.playGuestHappy("man_" + id, fake(id, 1, ["o", "a", id + "_happy"]));
+    AppMath.setRandomSource(null);
+    expect(heard.map((h) => h.name)).toEqual(["6040_happy", "6041_happy", "6040_happy"]);
+    expect(m.happydata.dotime).toBe(0);
+  });
+});
+
+describe("the tutorial's gate", () => {
+  const saved = TqmGameMgr.guide;
+  afterEach(() => {
+    TqmGameMgr.guide = saved;
+  });
+
+  it.each([
+    { first: "1", christmas: false, opens: [true, false] },
+    { first: "2", christmas: false, opens: [false, false] },
+    { first: "1", christmas: true, opens: [false, false] },
+  ])("first day $first (Christmas $christmas) after launch, then day 1 again: opened $opens", ({ first, christmas, opens }) => {
+    const game = startTrain({ days: 2 });
+    let opened = 0;
+    TqmGameMgr.guide = { OpenGuide: () => void opened++, setGuide: () => {} };
+    const m = startDay(game, first, christmas);
+    game.advance(0.4);
+    expect(opened).toBe(0);
+    game.advance(0.2);
+    const got = [opened > 0];
+    m.GameOver();
+    m.GameStart("1");
+    game.advance(1);
+    got.push(opened > (got[0] ? 1 : 0));
+    expect(got).toEqual(opens);
+  });
+});
+
+describe("work sounds", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("each key plays its cyclic list in turn; a key without one plays its fallback's", () => {
+    const game = startTrain();
+    const m = startDay(game, 1);
+    const names: string[] = [];
+    vi.spyOn(AppAudio, "playGameAudio").mockImplementation((name: string) => (names.push(name), 1));
+    m.playloopusesound("1");
+    m.playloopusesound("1");
+    m.playloopusesound("1");
+    m.playloopusesound("10001", "2");
+    m.playloopusesound("10001");
+    expect(names).toEqual(["toCook_1", "toCook_2", "toCook_1", "Carplane", "toCook_2"]);
+    const list = m.GetListdataByid("1")!;
+    expect([list.GetSoundName(), list.loopindex]).toEqual(["toCook_1", 1]);
+    expect(m.GetListdataByid("3")).toBeNull();
   });
 });

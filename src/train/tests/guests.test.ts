@@ -7,6 +7,7 @@ import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
 import { BaseFood } from "../BaseFood";
 import type { BaseGuest } from "../BaseGuest";
 import { GuestState } from "../GuestState";
+import { SpeMgr } from "../SpeMgr";
 import { TrainRefs } from "../TrainRefs";
 import { guests, startDay, startTrain } from "./trainFixture";
 
@@ -254,5 +255,28 @@ describe("which guest a drop serves", () => {
     expect(TrainRefs.game!.CheckCeng(p)).toBe(near);
     far.Haveorder(["20001"]);
     expect(TrainRefs.game!.CheckCeng(p)).toBe(far);
+  });
+});
+
+describe("the bubble's reactions", () => {
+  it("hang on the guest 0.4 s after seating, before any order; on a dopamine day an order pops \"hey\" toward the aisle", () => {
+    const game = startTrain({ days: 80 });
+    SpeMgr.Gostspedata!.Nowtime = -100;
+    SpeMgr.Allgaokao.get("6027")!.Nowtime = -100;
+    startDay(game, 80);
+    expect(TrainRefs.guests!.isduobaan).toBe(true);
+    const g = guests(1).get(1)!;
+    expect(g.node.getChildByName("duobaaneff")).toBeNull();
+    game.advance(0.45);
+    const eff = g.node.getChildByName("duobaaneff")!;
+    expect(eff.scaleX).toBe(-1);
+    TrainRefs.game!.toLevel(1);
+    g.Haveorder(["20001"]);
+    const hey = eff.getChildByName("hey")!;
+    expect([hey.active, eff.y]).toEqual([true, g.headpos!.y]);
+    game.advance(0.5);
+    expect([Math.round(hey.x), Math.round(hey.y), hey.scaleX]).toEqual([-150, 0, 1]);
+    game.advance(2);
+    expect(hey.opacity).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Label } from "../../engine";
+import { Animation, Label } from "../../engine";
 import { AppGameEvent } from "../../app/AppGameEvent";
 import { EventType } from "../../app/EventType";
 import { Guest } from "../../shell/excel/Guest";
@@ -62,6 +62,37 @@ describe("the levels and the camera", () => {
     TrainRefs.game!.toLevel(7);
     expect(TrainRefs.game!.nowLevel).toBe(0);
     expect(game.loggedTexts("error")).toContain("没有这么多层 7");
+  });
+
+  it.each([
+    { at: 3, move: "NextLevel" as const, target: 4 },
+    { at: 0, move: "LastLevel" as const, target: -1 },
+  ])("$move from level $at goes nowhere: no move, no callback, an error", ({ at, move, target }) => {
+    const game = startTrain();
+    startDay(game, 1);
+    const g = TrainRefs.game!;
+    g.toLevel(at);
+    const moves: unknown[] = [];
+    AppGameEvent.onEvent(EventType.Gamingmove, (l: unknown) => moves.push(l), moves);
+    let called = false;
+    g[move](() => (called = true));
+    expect([g.nowLevel, moves, called]).toEqual([at, [], false]);
+    expect(game.loggedTexts("error")).toContain("没有这么多层 " + target);
+  });
+
+  it("plays the start clip at a fifth of its speed when the day starts, through camera moves, then the default clip", () => {
+    const game = startTrain();
+    startDay(game, 1);
+    const a = TrainRefs.game!.ConAllp!.getComponent(Animation)!;
+    const start = a.getAnimationState("GamelayerStartAnima")!;
+    expect([start.isPlaying, start.speed]).toEqual([true, 0.2]);
+    TrainRefs.game!.toLevel(1);
+    game.advance(1);
+    expect(start.isPlaying).toBe(true);
+    game.advance(4.2);
+    expect(start.isPlaying).toBe(false);
+    expect(a.currentClip).toBe(a.defaultClip);
+    expect(game.played().map((c) => c.name)).toContain("gamestart");
   });
 
   it("shows the ghost day's dark cover once, on the first move to carriage 1, and never on other days", () => {

@@ -89,6 +89,23 @@ describe("the kind of day", () => {
     expect(TrainRefs.day!.useLevelinfo!.StationName).toBe(ExcelConfigMgr.AllDaysdsinfo.get("7")!.StationName);
   });
 
+  it("is decided when a day ends, for the record's Today of that moment, and not again when that day starts", () => {
+    const game = startTrain({ days: 5 });
+    SpeMgr.Gostspedata!.Guest = Object.assign(new Guest(), { ...SpeMgr.Gostspedata!.Guest, MaxTime: 1 });
+    const m = startDay(game, 5);
+    expect(TrainRefs.guests!.isghost).toBe(false);
+    m.MoneyChange(100000);
+    m.GameOver();
+    // The won day moved Today to day 6 before the day's end was told.
+    expect(UserStorage.getgameData().Today).toBe(6);
+    expect(TrainRefs.guests!.isghost).toBe(true);
+    const checks = SpeMgr.Gostspedata!.Nowtime;
+    m.GameStart("6");
+    game.frames(2);
+    expect(SpeMgr.Gostspedata!.Nowtime).toBe(checks);
+    expect([TrainRefs.guests!.isghost, m.useLevelinfo!.ID, m.useLevelinfo!.OrderbaseWaitTime]).toEqual([true, "6", 15]);
+  });
+
   it("is decided for the day that starts, not for the one after the day that ended", () => {
     const game = startTrain({ days: 8 });
     SpeMgr.Gostspedata!.Guest = Object.assign(new Guest(), { ...SpeMgr.Gostspedata!.Guest, MaxTime: 1 });
@@ -126,6 +143,15 @@ describe("the special-guest counters", () => {
     expect(seenEarlier.CheckMust(day(4))).toBe(false);
   });
 
+  it("a counter made from its row alone marks its guest in the stored seen list", () => {
+    startTrain();
+    sys.localStorage.removeItem("SpeList_129");
+    const c = new guestspedata(Object.assign(new Guest(), { Id: "7001", MaxTime: 2, weight: 0, FirstTime: 9 }));
+    expect([c.ranisuse(), c.ranisuse(), c.Nowtime]).toEqual([false, true, 0]);
+    expect(JSON.parse(sys.localStorage.getItem("SpeList_129")!)).toEqual(["7001"]);
+    expect(c.CheckMust(day(9))).toBe(false);
+  });
+
   it("first-only stops at the first hit, so later ids' counters do not advance", () => {
     startTrain();
     force("6003", SpeMgr.AllWcSpedata);
@@ -158,6 +184,8 @@ describe("day rows and the next guest", () => {
     gm.isghost = true;
     expect(gm.getDayinfo("20")!.ID).toBe("20");
     expect(ExcelConfigMgr.AllDayGhostsinfo.get("16")!.ID).toBe("16");
+    // The Christmas table wins over the ghost one.
+    expect(gm.getDayinfo("3", 1)!.StationName).toBe(ExcelConfigMgr.AllDaysdsinfo.get("3")!.StationName);
     UserStorage.getgameData().Today = 999;
     gm.isghost = false;
     const last = gm.getTodayDayinfo()!;
