@@ -73,9 +73,9 @@ export function buildYuanpan(): Node {
   inVessel(1, body, 0, 6, 72, 42);
   inVessel(3, body, -16, 30, 38, 10);
   inVessel(4, body, 16, 30, 38, 10);
-  inVessel(7, body, 0, -30, 40, 28);
-  inVessel(5, body, -36, -24, 32, 32);
-  inVessel(6, body, 36, -24, 32, 32);
+  inVessel(7, body, 0, -28, 44, 32);
+  inVessel(5, body, -36, -24, 36, 36);
+  inVessel(6, body, 36, -24, 36, 36);
   pour(body, "_2");
   return root;
 }
@@ -87,9 +87,9 @@ export function buildFanpan(): Node {
   inVessel(2, body, 0, 6, 100, 44);
   inVessel(3, body, -20, 31, 44, 10);
   inVessel(4, body, 20, 31, 44, 10);
-  inVessel(7, body, 0, -30, 40, 28);
-  inVessel(5, body, -42, -26, 32, 32);
-  inVessel(6, body, 42, -26, 32, 32);
+  inVessel(7, body, 0, -28, 44, 32);
+  inVessel(5, body, -42, -24, 36, 36);
+  inVessel(6, body, 42, -24, 36, 36);
   pour(body, "_1");
   return root;
 }
