@@ -17,7 +17,7 @@ const LOOKS: Record<string, PictureLook> = {
   np_you: { shape: "none", glyph: "✨", caption: "" },
   np_shangzhuo: { shape: "none", glyph: "✨", caption: "" },
   np_sel: { shape: "round", fill: "#fff59d", stroke: "#fbc02d", caption: "" },
-  np_stand: { shape: "ellipse", fill: "#d7ccc8", stroke: "#8d6e63", caption: "" },
+  np_stand: { shape: "ellipse", fill: "#d7ccc8", stroke: "#8d6e63", caption: "餐盘架", textColor: "#a1887f" },
   np_cyb_stand: { shape: "round", fill: "#f0d9b5", stroke: "#b9770e", glyph: "🧺", caption: "饼盘" },
   np_plate_15: { shape: "ellipse", fill: "#fdfefe", stroke: "#90a4ae", caption: "" },
   np_plate_16: { shape: "rect", fill: "#eceff1", stroke: "#607d8b", caption: "" },
