@@ -74,6 +74,7 @@ export class DpdTools {
         const world = GameMgr.ins.getWorldNode();
         if (!error && !world) error = new Error("没有世界节点");
         if (error) {
+          (root as Node | null)?.destroy();
           DpdTools.fail(failed, error);
           return;
         }

@@ -438,9 +438,10 @@ export class Foodbase extends Component {
     if (this.timelab) this.timelab.node.active = false;
     const layer = mgr.cookedfoodlayer;
     if (layer) {
-      const w = seat.node.convertToWorldSpaceAR({ x: 0, y: 150 });
+      // 150 above the seat's place in the served layer, whatever the seat's hover scale.
+      const at = layer.convertToNodeSpaceAR(seat.node.getWorldPosition());
       this.node.setParent(layer);
-      this.node.setPosition(layer.convertToNodeSpaceAR(w));
+      this.node.setPosition(at.x, at.y + 150);
     }
     this.DownANima(1, 0.8);
     if (this.foodinfo?.FoodType === "4" && !this.charged) {

@@ -1,7 +1,7 @@
 // The stall's day manager, on the stall root: the first entry's foods and coins, the day's clock,
 // guests brought to the three seats, the day's money, the end of the day behind the shutter, the
 // grill's grid and the food sources along the counter.
-import { Color, Component, director, Graphics, instantiate, Label, Logger, Prefab, ScrollView, type Node } from "../engine";
+import { Color, Component, director, Graphics, instantiate, Label, Logger, Prefab, ScrollView, Widget, type Node } from "../engine";
 import { App } from "../app/App";
 import { AppGameEvent } from "../app/AppGameEvent";
 import { AppgameEnum } from "../app/AppgameEnum";
@@ -12,6 +12,7 @@ import { AppMath } from "../framework/AppMath";
 import type { daysDpd } from "../shell/excel/daysDpd";
 import type { foodDpd } from "../shell/excel/foodDpd";
 import type { guestDpd } from "../shell/excel/guestDpd";
+import type { GuestBase } from "./GuestBase";
 import type { Cat } from "./Cat";
 import type { FoodCreater } from "./FoodCreater";
 import type { Foodbase } from "./Foodbase";
@@ -95,6 +96,8 @@ export class GamingMgr extends Component {
   seasonFoodCrerterlayer: Node | null = null;
   /** The drinks stand no further left than this (clear of the grill and the bin). */
   drinkMinX = 760;
+  /** The places on the counter of what moves right with the drinks. */
+  private counterHome = new Map<Node, number>();
   readonly Boxsize = 53;
   /** Columns of rows, true where a cell is taken. */
   kaopangezi: boolean[][] = [];
@@ -146,6 +149,13 @@ export class GamingMgr extends Component {
     if (left) left.node.x = -half + (w - left.node.width) + left.node.width / 2;
     if (right) right.node.x = half - (w - right.node.width) - right.node.width / 2;
     for (const s of this.sits) if (s.Dirty && s.Dirty.node.parent === s.node.parent?.getChildByName("wuzitable")) s.Dirty.node.x = s.node.x;
+    const table = this.zhuozi;
+    if (table && this.taimian) {
+      const wd = table.getComponent(Widget) ?? table.addComponent(Widget);
+      wd.isAlignBottom = true;
+      wd.bottom = this.taimian.height - 5;
+      wd.updateAlignment();
+    }
   }
 
   /** The first entry grants the default foods and coins; every load makes a source per owned food. */
@@ -288,8 +298,15 @@ export class GamingMgr extends Component {
     return free[AppMath.random(free.length)] ?? -1;
   }
 
-  /** The guests now seated (or on their way to a seat), in seat order. */
-  getnowsitGuest(): string[] {
+  /** The guests now seated, in seat order. */
+  getnowsitGuest(): GuestBase[] {
+    const out: GuestBase[] = [];
+    for (const s of this.sits) if (s.myguest && StallRefs.alive(s.myguest)) out.push(s.myguest);
+    return out;
+  }
+
+  /** The characters seated or on their way to a seat (a seat is reserved when its guest is chosen). */
+  private takenCharacters(): string[] {
     const out: string[] = [];
     for (const s of this.sits) {
       const id = s.seatedCharacter();
@@ -312,7 +329,7 @@ export class GamingMgr extends Component {
       const g = StallTables.guest(id);
       return !!g && StallTables.playable(id) && !StallTables.excludedCharacter(g.guestId);
     });
-    const seated = this.getnowsitGuest();
+    const seated = this.takenCharacters();
     let pool = bank;
     if (seated.length) {
       const last = this.lastlevelGuest?.guestId ?? null;
@@ -339,11 +356,16 @@ export class GamingMgr extends Component {
     sit.reserve(row.guestId);
     this.arrival = "loading";
     const b = AppBundle.getBundle(SUB);
-    const failed = (why: string) => {
-      Logger.error("没有这个客人", row.Id, why);
+    // The seat a guest never took is free again; once the time is up that may end the day.
+    const release = () => {
       sit.unreserve();
       this.arrival = "none";
-      this.countCustomer();
+      if (this.timeover) this.gameEnd();
+    };
+    // No guest prefab: no guest and no further arrival.
+    const failed = (why: string) => {
+      Logger.error("没有这个客人", row.Id, why);
+      release();
     };
     if (!b) {
       failed("no bundle");
@@ -356,8 +378,7 @@ export class GamingMgr extends Component {
         return;
       }
       if (!this.NowOpen || this.timeover || !this.guestcreatlayer) {
-        sit.unreserve();
-        this.arrival = "none";
+        release();
         return;
       }
       const node = instantiate(prefab);
@@ -513,7 +534,15 @@ export class GamingMgr extends Component {
       const shown = !!btn && btn.active;
       if (btn) btn.x = bake.width + 8 + btn.width / 2;
       const end = bake.x + bake.width + (shown ? btn!.width + 8 : 0);
-      drink.x = Math.max(this.drinkMinX, end + 24 + (drink.width * drink.scaleX) / 2);
+      drink.x = Math.max(this.drinkMinX, end + 24 + GamingMgr.halfSpan(drink));
+      // What stands right of the drinks (the pot sources, the wok, the cat) moves on with them.
+      const shift = drink.x - this.drinkMinX;
+      for (const n of [pot, this.guo?.node ?? null, this.cat?.node ?? null]) {
+        if (!n || !n.isValid || n.parent !== drink.parent) continue;
+        const base = this.counterHome.get(n) ?? n.x;
+        this.counterHome.set(n, base);
+        n.x = base + shift;
+      }
     }
     const content = this.scroll?.content;
     if (!content || !season || !drink) return;
@@ -531,6 +560,13 @@ export class GamingMgr extends Component {
       x += piece.width;
     }
     content.width = Math.max(x, director.view.getVisibleSize().width);
+  }
+
+  /** Half the width a layer and its pictures take, in its parent's space. */
+  static halfSpan(n: Node): number {
+    let h = n.width / 2;
+    for (const c of n.children) if (c.active) h = Math.max(h, Math.abs(c.x) + (c.width * Math.abs(c.scaleX)) / 2);
+    return h * Math.abs(n.scaleX);
   }
 
   /** The counter follows the scroll view every frame. */

@@ -452,7 +452,7 @@ export class GuestBase extends Component {
       const sp = pic.addComponent(Sprite);
       sp.spriteFrame = frame;
       pic.setScale(0.5);
-      s.node.insertChild(pic, 0);
+      s.node.addChild(pic);
     }
   }
 
@@ -571,8 +571,8 @@ export class GuestBase extends Component {
     }
     const req = order.customerReq;
     const id = String(info.Id);
-    let at = req.findIndex((r) => String(r) === id);
-    if (at < 0 && food.isMixed()) at = req.findIndex((r) => String(r) === "201" || String(r) === "202");
+    // A mixed pot dish stands for either pot food: the first crayfish or pig's foot still wanted.
+    const at = food.isMixed() ? req.findIndex((r) => String(r) === "201" || String(r) === "202") : req.findIndex((r) => String(r) === id);
     const d = this.guestdatainfo;
     const refuse = (lines: readonly string[] | undefined) => {
       this.speatalk(pick(lines));
@@ -587,7 +587,7 @@ export class GuestBase extends Component {
     const slot = this.slots.find((s) => s.foodId === matched && !s.ticked) ?? this.slots.find((s) => s.foodId === id && !s.ticked);
     if (slot) {
       slot.ticked = true;
-      const tick = slot.node.children.find((c) => c.name === "tick");
+      const tick = slot.node.children[0];
       if (tick) tick.active = true;
     }
     const r = GuestBase.fineOf(order, food);
@@ -646,11 +646,11 @@ export class GuestBase extends Component {
       this.changeface(3);
     }
     for (const s of this.slots) {
-      for (const c of s.node.children.slice()) {
-        if (c.name === "tick") continue;
-        if (c.name === "empty") c.active = false;
-        else if (c.getComponent(Sprite) || c.name === "food_101") c.destroy();
-      }
+      // Child 0 is the tick (it stays), child 1 the empty mark, the rest the pictures.
+      s.node.children.slice(1).forEach((c, k) => {
+        if (k === 0) c.active = false;
+        else c.destroy();
+      });
     }
     this.closeBox(this.mysit?.foodBoxPar ?? null);
     this.createMoney();

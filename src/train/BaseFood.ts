@@ -256,15 +256,14 @@ export class BaseFood extends Component {
     const guest = game.CheckCeng(p);
     if (guest && this.myfoodid !== DRINKS) {
       if (info.SendWay === 1 || info.SendWay === 3) {
-        const taken = guest.GetFood([this]);
-        guest.OutArr();
-        if (taken) {
+        if (guest.GetFood([this])) {
           answer(1);
           node.destroy();
-          return;
+        } else {
+          Logger.log("这不是我要的");
+          answer(-1);
         }
-        Logger.log("这不是我要的");
-        answer(-1);
+        guest.OutArr();
         return;
       }
       guest.OutArr();

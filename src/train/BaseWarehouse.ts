@@ -1,6 +1,6 @@
 // Base of every kitchen fixture (appliance "1", warming cabinet "2", serving counter "3"): its effective
 // record, its slots, the hand-over of a load, the taps that take food out, and an appliance's cooking clock.
-import { Animation, Color, Component, Label, Logger, Node, NodeEventType, Tween, tween, type EventTouch } from "../engine";
+import { Animation, Color, Component, Label, Logger, Node, NodeEventType, Tween, tween, Vec2, type EventTouch } from "../engine";
 import { PolygonCollider } from "../engine/components/PolygonCollider";
 import { AppAudio } from "../app/AppAudio";
 import { AppGameEvent } from "../app/AppGameEvent";
@@ -212,6 +212,14 @@ export class BaseWarehouse extends Component {
   protected timerNode(): Node | null {
     const n = this.TimeLab?.node.parent ?? null;
     return ok(n) ? n : null;
+  }
+
+  /** True when the point lies in the fixture's polygon; opens the door then, closes it otherwise. */
+  CheckMyArr(worldPoint: Vec2): boolean {
+    const inside = MoveFunc.testpolygon(worldPoint, this.poligon);
+    if (inside) this.OpenDoor(0);
+    else this.CloseDoor(0);
+    return inside;
   }
 
   // ---- record, look, door -----------------------------------------------------------------

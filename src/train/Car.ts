@@ -34,6 +34,8 @@ export class Car extends Component {
   nowTrashCan: trashcan | null = null;
   /** The pig's animation while guest 6014 is on board. */
   pigAni: Animation | null = null;
+  /** The pig shown by Showpig has played no clip yet (its animation may remember a clip of an earlier day). */
+  private pigFresh = false;
   private template: Node | null = null;
   private servicePar: Node | null = null;
 
@@ -177,6 +179,7 @@ export class Car extends Component {
         pig.active = true;
         this.pigAni = pig.getComponent(Animation);
         this.pigAni?.stop();
+        this.pigFresh = true;
       }
     } else if (kids[2]) kids[2].active = true;
   }
@@ -185,7 +188,7 @@ export class Car extends Component {
   private currentClip(): number {
     const a = this.pigAni;
     const cur = a?.currentClip ?? null;
-    return a && cur ? a.getClips().indexOf(cur) : -1;
+    return a && cur && !this.pigFresh ? a.getClips().indexOf(cur) : -1;
   }
 
   /** The pig comes out: only when it is in (no clip, or clip 3); then it stays out. */
@@ -204,6 +207,7 @@ export class Car extends Component {
         if (stay) a.play(stay.name);
       }
     });
+    this.pigFresh = false;
     a.play(out.name);
   }
 
@@ -219,6 +223,9 @@ export class Car extends Component {
   pighit(): void {
     AppAudio.playGameAudio("6014_pighit");
     const hit = this.pigAni?.getClips()[1];
-    if (hit) this.pigAni!.play(hit.name);
+    if (hit) {
+      this.pigFresh = false;
+      this.pigAni!.play(hit.name);
+    }
   }
 }

@@ -133,8 +133,9 @@ export class GamingUi extends UizBaseLayer {
     this.slideTip("tip_2", "backIn");
   }
 
+  /** The ghost-day tip, the same way as the day-start tip. */
   Ghosttip(): void {
-    this.slideTip("tip_ghost", "backOut");
+    this.slideTip("tip_ghost", "backIn");
   }
 
   private slideTip(name: string, outEase: string): void {

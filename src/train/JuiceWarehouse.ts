@@ -73,18 +73,19 @@ export class JuiceWarehouse extends BaseWarehouse {
       n.opacity = 255;
       n.setScale(0.9);
     }
-    this.hideCups();
+    this.hideCups(false);
   }
 
   override CleanAll(): void {
     super.CleanAll();
-    this.hideCups();
+    this.hideCups(true);
   }
 
-  private hideCups(): void {
+  /** Hides the collected cups (stopped too at the clean-up) and forgets them. */
+  private hideCups(stop: boolean): void {
     for (const a of this.speAnimanode) {
       if (!a.isValid) continue;
-      a.stop();
+      if (stop) a.stop();
       const n: Node = a.node;
       n.opacity = 0;
     }

@@ -56,6 +56,10 @@ export class TrainDataCheck {
     if (!(Number(row.TimeLimit) > 0)) at("TimeLimit", `必须大于 0 (${row.TimeLimit})`);
     if (!(Number(row.OrderbaseWaitTime) > 0)) at("OrderbaseWaitTime", `必须大于 0 (${row.OrderbaseWaitTime})`);
     if (!(Number(row.WaitTime) >= 0)) at("WaitTime", `不能为负 (${row.WaitTime})`);
+    if (!String(row.StationName ?? "")) at("StationName", "没有车站名");
+    if (!String(row.UsePicname ?? "")) at("UsePicname", "没有车站图片");
+    const upgrades = new Set(S.AllUpgradeInfoinfoList.map((u) => String(u.Upgradeid)));
+    for (const id of ids(row.RecommendedUnlock)) if (!upgrades.has(id)) at("RecommendedUnlock", `没有这个升级 ${id}`);
     return out;
   }
 
@@ -73,6 +77,10 @@ export class TrainDataCheck {
       const rows = foods.map((id) => S.AllfoodInfo.get(id));
       foods.forEach((id, i) => !rows[i] && at(`没有这个食物 ${id}`));
       if (rows.some((r) => !r)) continue;
+      for (const id of new Set(foods)) {
+        const counter = [...(S.AllKitchenwareinfo.get(id)?.values() ?? [])].some((k) => String(k.WorkType) === "3");
+        if (!counter) at(`没有餐台的食物不能点 ${id}`);
+      }
       const hasPlate = rows.some((r) => r!.SendWay === 2);
       if (!hasPlate) continue;
       const keys = rows.filter((r) => r!.SendWay !== 1).map((r) => KEY_ALIAS[String(r!.Id)] ?? String(r!.Id));

@@ -116,7 +116,8 @@ export class trashcan extends BaseCarPlane {
     return false;
   }
 
-  private maxAnima(): void {
+  /** Once: full, "max" shown and the lid held open. */
+  maxAnima(): void {
     if (this.ismax) return;
     this.ismax = true;
     const max = this.maxNode();
@@ -280,10 +281,11 @@ export class trashcan extends BaseCarPlane {
       TrainRefs.kitchen?.CloseDoor(0);
       TrainRefs.kitchen?.Drop();
     }
-    this.onArr = true;
     this.OutArr();
-    this.isDooropen = null;
-    this.CloseDoor(0, true);
+    const lid = this.lid();
+    const close = lid?.getClips()[1];
+    if (lid && close) lid.play(close.name);
+    this.isDooropen = false;
     this.ChangeCooklabcolor(false);
     const max = this.maxNode();
     if (max) max.active = false;

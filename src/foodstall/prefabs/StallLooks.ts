@@ -40,9 +40,10 @@ export const GRILL_SIZES: Readonly<Record<string, readonly [number, number]>> = 
 /** The three grill states: raw (pale), cooked (golden), burnt (charred). */
 export function grillLook(id: string, state: 1 | 2 | 3): PictureLook {
   const g = FOOD_GLYPHS[id]!;
-  if (state === 1) return { shape: "round", fill: "#f7e1d3", stroke: "#c99a80", glyph: g.glyph, caption: g.name, textColor: "#7a4a33" };
-  if (state === 2) return { shape: "round", fill: "#f2a52c", stroke: "#9c5d0c", glyph: g.glyph, caption: g.name, textColor: "#4a2a05" };
-  return { shape: "round", fill: "#2e2420", stroke: "#0c0a09", glyph: g.glyph, caption: "焦了", textColor: "#ff8a65" };
+  // No caption: on a grill-sized picture it would be too small to read; glyph and colour tell them apart.
+  if (state === 1) return { shape: "round", fill: "#f7e1d3", stroke: "#c99a80", glyph: g.glyph, caption: "", textColor: "#7a4a33" };
+  if (state === 2) return { shape: "round", fill: "#f2a52c", stroke: "#9c5d0c", glyph: g.glyph, caption: "", textColor: "#4a2a05" };
+  return { shape: "round", fill: "#2e2420", stroke: "#0c0a09", glyph: g.glyph, caption: "", textColor: "#ff8a65" };
 }
 
 export const DRINK_LOOKS: Readonly<Record<string, PictureLook>> = {
@@ -59,8 +60,8 @@ export function seasonLook(id: string, n: string): PictureLook {
   const fill = SEASON_FILL[id] ?? "#cccccc";
   if (n === "1") return { shape: "round", fill, stroke: "#ffffff", glyph: g.glyph, caption: `${g.name}·开`, textColor: "#3e2723" };
   if (n === "1_b") return { shape: "round", fill: "#8d6e63", stroke: "#4e342e", glyph: g.glyph, caption: g.name, textColor: "#ffffff" };
-  const dots = ["·:·", "∴", "⁘"][Number(n) - 2] ?? "·";
-  return { shape: "none", glyph: dots, caption: "", textColor: fill === "#fff3c4" ? "#c9a227" : fill };
+  // A sprinkle shows the seasoning's own glyph, small, so a seasoned food tells what it carries.
+  return { shape: "none", glyph: g.glyph, caption: "", textColor: fill };
 }
 
 /** The pot dish pieces: crayfish, and five pig's-foot looks. */
@@ -72,9 +73,9 @@ export function potLook(id: string, n: number): PictureLook {
 
 /** The seasoning-set pictures of the order bubble, by code. */
 export const SESS_LOOKS: Readonly<Record<string, PictureLook>> = {
-  sess_1: { shape: "round", fill: "#fff8e1", stroke: "#8d6e63", glyph: "🌿🌶️⚪", caption: "全调料" },
-  sess_2: { shape: "round", fill: "#fff8e1", stroke: "#8d6e63", glyph: "🌿🌶️", caption: "孜然辣椒" },
-  sess_3: { shape: "round", fill: "#fff8e1", stroke: "#8d6e63", glyph: "🌶️⚪", caption: "辣椒芝麻" },
+  sess_1: { shape: "round", fill: "#fff8e1", stroke: "#8d6e63", glyph: "🌿🌶️⚪", caption: "" },
+  sess_2: { shape: "round", fill: "#fff8e1", stroke: "#8d6e63", glyph: "🌿🌶️", caption: "" },
+  sess_3: { shape: "round", fill: "#fff8e1", stroke: "#8d6e63", glyph: "🌶️⚪", caption: "" },
 };
 
 /** The twelve characters: body colour, own emoji, skin. */
@@ -143,7 +144,7 @@ export const STALL_LOOKS: Readonly<Record<string, PictureLook>> = {
   shutterSign: { shape: "round", fill: "#c62828", stroke: "#ffe082", glyph: "🌙", caption: "打烊了", textColor: "#ffe082" },
   coin: { shape: "circle", fill: "#f6c343", stroke: "#b8860b", glyph: "🪙", caption: "" },
   coinBar: { shape: "round", fill: "#3e2723", stroke: "#f6c343", caption: "" },
-  pile: { shape: "round", fill: "#fff59d", stroke: "#f9a825", glyph: "💰", caption: "收钱" },
+  pile: { shape: "round", fill: "#fff59d", stroke: "#f9a825", glyph: "💰", caption: "" },
   shopTray: { shape: "round", fill: "#ffe0b2", stroke: "#e65100", caption: "" },
   outlight: { shape: "round", fill: "#fff176", stroke: "#ff6f00", caption: "" },
   glow: { shape: "none", glyph: "✨", caption: "" },
@@ -154,7 +155,7 @@ export const STALL_LOOKS: Readonly<Record<string, PictureLook>> = {
   memory2: { shape: "round", fill: "#c5e1a5", stroke: "#ffffff", glyph: "🎡", caption: "第二段回忆" },
   memory3: { shape: "round", fill: "#b3e5fc", stroke: "#ffffff", glyph: "🏮", caption: "第三段回忆" },
   memory4: { shape: "round", fill: "#f8bbd0", stroke: "#ffffff", glyph: "🐱", caption: "最后的回忆" },
-  whiteCover: { shape: "rect", fill: "#fafafa", stroke: "#eeeeee", glyph: "", caption: "擦一擦", textColor: "#bdbdbd" },
+  whiteCover: { shape: "rect", fill: "#fafafa", stroke: "#eeeeee", glyph: "", caption: "擦一擦", textColor: "#546e7a" },
   panel: { shape: "round", fill: "#fff4de", stroke: "#c98b4a", caption: "" },
   shopCard: { shape: "round", fill: "#ffffff", stroke: "#ffb74d", caption: "" },
   owned: { shape: "round", fill: "#a5d6a7", stroke: "#2e7d32", glyph: "✔", caption: "已拥有" },

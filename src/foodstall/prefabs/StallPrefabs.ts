@@ -297,17 +297,17 @@ export function buildEndlayer(shop: Prefab): Node {
 }
 
 export function buildUnlockItem(): Node {
-  const root = FrameUi.node("UnlockItem", 150, 165);
-  const bg = pic("bg", 150, 165, "shopCard", root);
-  const img = FrameUi.node("img", 90, 90, bg, 0, 32);
+  const root = FrameUi.node("UnlockItem", 150, 170);
+  const bg = pic("bg", 150, 170, "shopCard", root);
+  const img = FrameUi.node("img", 90, 90, bg, 0, 38);
   const c = root.addComponent(UnlockItem);
   c.bg = bg;
   c.img = img.addComponent(Sprite);
-  c.foodname = label("foodname", "", 22, bg, 0, -22);
-  c.unlockmoney = label("unlockmoney", "0", 20, bg, -28, -58, new Color(200, 120, 0));
-  pic("coin", 22, 22, "coin", bg, -60, -58);
-  c.btnunlock = button("btnunlock", "购买", 64, 36, FrameColors.ok, bg, 38, -58);
-  const owned = pic("unlocked", 90, 36, "owned", bg, 30, -58);
+  c.foodname = label("foodname", "", 22, bg, 0, -26);
+  c.unlockmoney = label("unlockmoney", "0", 20, bg, -28, -62, new Color(200, 120, 0));
+  pic("coin", 22, 22, "coin", bg, -60, -62);
+  c.btnunlock = button("btnunlock", "购买", 64, 36, FrameColors.ok, bg, 38, -62);
+  const owned = pic("unlocked", 90, 36, "owned", bg, 30, -62);
   owned.active = false;
   c.unlocked = owned;
   return root;
@@ -332,11 +332,14 @@ export function buildUnlockLayer(item: Prefab, end: () => Prefab): Node {
 // ---- the stall root ---------------------------------------------------------------------------
 
 function buildSeat(i: number, parent: Node, x: number): sitBase {
-  const s = FrameUi.node(`sits${i}`, 200, 60, parent, x, 20);
-  const panzi = FrameUi.node("panzi", 120, 40, s);
+  // The seat's origin lies below the plate, so a served food (150 above it) shows on the guest's chest
+  // and leaves the face free.
+  const s = FrameUi.node(`sits${i}`, 200, 100, parent, x, -50);
+  s.anchorY = 0;
+  const panzi = FrameUi.node("panzi", 120, 40, s, 0, 70);
   pic("plate", 120, 40, "plate", panzi);
-  FrameUi.node("Money", 64, 48, s, 72, 12);
-  const box = pic("foodbox", 200, 100, "bubble", s, 0, 275);
+  FrameUi.node("Money", 64, 48, s, 72, 82);
+  const box = pic("foodbox", 200, 100, "bubble", s, 0, 345);
   FrameUi.node("foodbox", 140, 45, box, -20, 12);
   const pb = bar("Progress", 150, 12, box, -20, -30, "#66bb6a");
   pb.progress = 1;
@@ -400,7 +403,8 @@ function buildHud(root: Node, mgr: GamingMgr, menuShop: Prefab): void {
   const wmask = FrameUi.node("whiteMaskSet", 360, 360, hud, 0, 20);
   const warea = FrameUi.node("whiteArea", 360, 360, wmask);
   const wspots = FrameUi.node("spots", 360, 360, warea);
-  pic("cover", 360, 360, "whiteCover", wspots);
+  // A thin white film over the memory: the memory stays visible until it is wiped away.
+  pic("cover", 360, 360, "whiteCover", wspots).opacity = 140;
   warea.addComponent(Mask);
   const wset = wmask.addComponent(LevelMaskTwo);
   ui.memoryMask = wmask;
@@ -452,7 +456,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   b1.isbake = true;
   mgr.btncreatelayer = createBtn;
   const drinks = FrameUi.node("DrkFood", 120, 240, t, 760, 70);
-  pic("fridge", 240, 380, { shape: "round", fill: "#b3e5fc", stroke: "#0277bd", glyph: "", caption: "冰柜" }, drinks, 0, -60).opacity = 150;
+  pic("fridge", 240, 420, { shape: "round", fill: "#b3e5fc", stroke: "#0277bd", glyph: "", caption: "" }, drinks, 0, -80).opacity = 150;
   drinks.setScale(0.7);
   mgr.DrinkFoodCrerterlayer = drinks;
   const drinkBtn = picButton("createDrinkBtn", 60, 60, { shape: "round", fill: "#ffb74d", stroke: "#ffffff", glyph: "🛒", caption: "" }, t, 740, 50);
@@ -469,7 +473,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   pic("Light", 170, 130, "holdingLight", save).opacity = 0;
   save.getChildByName("Light")!.setSiblingIndex(0);
   save.addComponent(SavePlace);
-  const grill = pic("kaopan", 318, 159, "grill", t, 220, -140);
+  const grill = pic("kaopan", 318, 159, "grill", t, 220, -128);
   grill.setAnchorPoint(0, 0);
   for (let c = 0; c < 6; c++) for (let r = 0; r < 3; r++) pic(`cell${c}_${r}`, 47, 47, "grillCell", grill, 26.5 + c * 53, 26.5 + r * 53);
   FrameUi.node("createara", 318, 159, grill, 159, 79.5);
@@ -489,7 +493,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   pic("Smoke", 120, 70, "smoke", grill, 159, 150);
   grill.addComponent(kaopan);
   mgr.kaopan = grill;
-  const g = FrameUi.node("Graphics", 0, 0, t, 220, -140);
+  const g = FrameUi.node("Graphics", 0, 0, t, 220, -128);
   mgr.Graphics = g.addComponent(Graphics);
   const bin = pic("garbage", 90, 100, "bin", t, 600, -70);
   pic("gbga", 96, 106, "binLight", bin).setSiblingIndex(0);
@@ -520,7 +524,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   wk.imgzhujiao = [1, 2, 3].map((n) => new SpriteFrame(`dpd_piece_202_${n}`, 44, 44, potLook("202", n)));
 
   // The grill rag.
-  const rag = FrameUi.node("mabu", 80, 60, t, 600, 60);
+  const rag = FrameUi.node("mabu", 80, 60, t, 600, 13);
   pic("idle", 80, 60, "grillRagIdle", rag);
   pic("held", 80, 60, "grillRagHeld", rag).active = false;
   const r = rag.addComponent(mabu);
@@ -530,7 +534,7 @@ function buildCounter(root: Node, mgr: GamingMgr, shop: Prefab): void {
   // The cat.
   const cat = pic("cat", 110, 100, "cat", t, 1250, -70);
   cat.addComponent(Cat);
-  mgr.createlayer = FrameUi.node("createlayer", 0, 0, t, 220, -140);
+  mgr.createlayer = FrameUi.node("createlayer", 0, 0, t, 220, -128);
   mgr.createlayer.zIndex = 5;
 }
 
@@ -552,7 +556,7 @@ export function buildModelDpd(): Node {
   for (let k = 0; k < 11; k++) pic(`lantern${k}`, 40, 46, "lantern", fire, -600 + k * 120, 0);
   FrameUi.node("guestcreatlayer", 1334, 750, root);
 
-  const table = pic("zhuozi", 1334, 70, "table", root, 0, -60);
+  const table = pic("zhuozi", 1334, 70, "table", root, 0, -45);
   const sits = [buildSeat(1, table, -323), buildSeat(2, table, 0), buildSeat(3, table, 323)];
   const wuzi = FrameUi.node("wuzitable", 1334, 64, table, 0, 20);
   const masks = sits.map((s, i) =>
@@ -611,10 +615,11 @@ function addFoodPictures(): void {
     } else {
       GameBundles.addSprite(SUB, `Texture/foods/food_${id}_1`, seasonLook(id, "1"), 64, 80);
       GameBundles.addSprite(SUB, `Texture/foods/food_${id}_1_b`, seasonLook(id, "1_b"), 64, 80);
-      for (const n of ["2", "3", "4"]) GameBundles.addSprite(SUB, `Texture/foods/food_${id}_${n}`, seasonLook(id, n), 22, 22);
+      for (const n of ["2", "3", "4"]) GameBundles.addSprite(SUB, `Texture/foods/food_${id}_${n}`, seasonLook(id, n), 44, 44);
       GameBundles.addPrefab(SUB, `Prefab/Pick_${id}`, () => buildPick(id));
     }
-    const small: PictureLook = { shape: "round", fill: kind === "1" ? "#f2a52c" : kind === "3" ? DRINK_LOOKS[id]!.fill : "#ffffff", stroke: "#9e9e9e", glyph: g.glyph, caption: g.name };
+    // The order bubble's and the need box's picture: the food's glyph on the slot's own background.
+    const small: PictureLook = { shape: "none", glyph: g.glyph, caption: "" };
     GameBundles.addSprite(SUB, `Texture/sFoods/food_${id}`, small, 90, 90);
     if (kind === "1") {
       GameBundles.addSprite(SUB, `Texture/Gamingui/foodcreate_${id}`, { shape: "round", fill: "#ffe0b2", stroke: "#e65100", glyph: g.glyph, caption: g.name }, 80, 80);

@@ -254,6 +254,22 @@ describe("the sources", () => {
     expect(offer.active).toBe(false);
   });
 
+  it("with every food owned the grill sources push the drinks along, and the pot sources, wok and cat move on with them", () => {
+    const s = counter();
+    for (const f of ExcelConfigMgr.foodInfolist) {
+      if (UserStorage.unlockfood(f.Id)) s.mgr().createfoodcreater(f.Id);
+    }
+    s.game.frames(4);
+    const m = s.mgr();
+    const box = (n: { getBoundingBoxToWorld(): { x: number; xMax: number } }) => n.getBoundingBoxToWorld();
+    const fridge = box(m.DrinkFoodCrerterlayer!.getChildByName("fridge")!);
+    const lastGrill = box(m.bakeFoodCrerterlayer!.children.filter((n) => n.active).at(-1)!);
+    expect(fridge.x).toBeGreaterThanOrEqual(lastGrill.xMax);
+    expect(box(m.CrayfishCrerterlayer!.children[0]!).x).toBeGreaterThanOrEqual(fridge.xMax);
+    expect(box(m.guo!.node).x).toBeGreaterThanOrEqual(fridge.xMax);
+    expect(box(m.cat!.node).x).toBeGreaterThanOrEqual(box(m.guo!.node).xMax);
+  });
+
   it("with fewer coins than the cost the food is still made and the coins go below zero", () => {
     const s = counter();
     UserStorage.addgold(-UserStorage.getgoldnum());

@@ -100,6 +100,9 @@ describe("guests coming to the seats", () => {
       for (const id of ids) if (id && !order.includes(id)) order.push(id);
     }
     expect(order).toEqual(["e1", "e2", "e3"]);
+    const seated = m.getnowsitGuest();
+    expect(seated.map((g) => g.sitnum)).toEqual([0, 1, 2]);
+    expect(seated.map((g) => g.guestinfo!.Id).sort()).toEqual(["e1", "e2", "e3"]);
   });
 
   it.each([
@@ -333,6 +336,51 @@ describe("entering and leaving", () => {
     for (const c of loops) expect(audioEngine.getState(c.id)).not.toBe(AudioState.PLAYING);
     expect(s.game.loggedTexts("error").slice(errors)).toEqual([]);
     expect(UserStorage.getnowday()).toBe(1);
+  });
+
+  it("the side seats stand a third of the visible width less their width from the edges; the table sits on the counter less 5", () => {
+    const s = startStallShell();
+    enterStall(s);
+    const m = s.mgr();
+    const w = 1334 / 3;
+    const [left, mid, right] = m.sits.map((x) => x.node.getBoundingBoxToWorld());
+    expect(left!.x).toBeCloseTo(w - left!.width, 6);
+    expect(1334 - right!.xMax).toBeCloseTo(w - right!.width, 6);
+    expect(mid!.center.x).toBeCloseTo(667, 6);
+    expect(m.sits.map((x) => x.sitnum)).toEqual([0, 1, 2]);
+    expect(m.zhuozi!.getBoundingBoxToWorld().y).toBeCloseTo(m.taimian!.height - 5, 6);
+  });
+
+  it("a guest still loading at the close never sits, and the day ends behind the shutter all the same", () => {
+    const s = startStallShell({ tables: () => rows.day(["1"], [], [1, 1]) });
+    const release = assetManager.faults.holdPath("SubDpd", "Prefabs/GuestBase");
+    enterStall(s);
+    const m = s.mgr();
+    s.game.advance(0.5);
+    expect(assetManager.faults.heldCount).toBe(1);
+    m.NowTime = 1319;
+    s.game.advance(1);
+    expect(m.timeover).toBe(true);
+    expect(m.NowOpen).toBe(true);
+    release();
+    s.game.advance(2.5);
+    expect(m.NowOpen).toBe(false);
+    expect(m.sits.every((x) => x.isFree())).toBe(true);
+    expect(StallRefs.ui!.node.findDeep("endlayer")).not.toBeNull();
+  });
+
+  it("without the guest prefab no guest comes and no further arrival is asked for", () => {
+    const s = startStallShell({ tables: () => rows.day(["1"], [], [1, 1]) });
+    assetManager.faults.failPath("SubDpd", "Prefabs/GuestBase");
+    enterStall(s);
+    const m = s.mgr();
+    s.game.advance(0.3);
+    expect(s.game.loggedTexts("error").some((t) => t.includes("没有这个客人"))).toBe(true);
+    const tries = s.game.loggedTexts("error").filter((t) => t.includes("没有这个客人")).length;
+    s.game.advance(5);
+    expect(s.game.loggedTexts("error").filter((t) => t.includes("没有这个客人"))).toHaveLength(tries);
+    expect(m.sits.every((x) => x.isFree())).toBe(true);
+    assetManager.faults.clear();
   });
 
   it("an idle day: every guest leaves unpaid, turnover 0, the coins fall by the rent", () => {

@@ -150,6 +150,37 @@ describe("a seated guest", () => {
     expect(coinsBefore - UserStorage.getgoldnum()).toBe(spent);
   });
 
+  it("a served food settles in the served layer 150 above the seat's place, also while the seat is enlarged", () => {
+    const s = stallWith([{ id: "a", foods: ["101"] }]);
+    const g = seatGuest(s, "g_a", 1);
+    const seat = g.mysit!;
+    seat.foodonme();
+    s.game.advance(0.2);
+    expect(seat.node.scaleX).toBeCloseTo(1.2, 6);
+    const f = grillFood(s, "101", FoodState.cooked);
+    f.foodsended(seat);
+    const layer = s.mgr().cookedfoodlayer!;
+    expect(f.node.parent).toBe(layer);
+    const at = layer.convertToNodeSpaceAR(seat.node.getWorldPosition());
+    expect(f.node.x).toBeCloseTo(at.x, 6);
+    expect(f.node.y).toBeCloseTo(at.y + 150, 6);
+  });
+
+  it("a mixed pot dish takes the first pot food still wanted; that slot's tick (its child 0) shows, the others stay hidden", () => {
+    const s = stallWith([{ id: "a", foods: ["202", "201"] }]);
+    UserStorage.unlockfood("202");
+    const g = seatGuest(s, "g_a", 1);
+    const slots = g.mysit!.foodBox!.children;
+    expect(slots.map((n) => n.children[0]!.active)).toEqual([false, false, false]);
+    const dish = grillFood(s, "101", FoodState.cooked);
+    dish.foodinfo = StallTables.food("201");
+    (dish as unknown as { isMixed: () => boolean }).isMixed = () => true;
+    dish.foodsended(g.mysit!);
+    expect(g.wanted()).toEqual(["201"]);
+    expect(slots.map((n) => n.children[0]!.active)).toEqual([true, false, false]);
+    expect(g.fingold).toBe(20);
+  });
+
   it.each([
     { what: "with nothing eaten it finishes at once and pays nothing", serve: 0, finishAt: 0 },
     { what: "with a food still being eaten it finishes after that food", serve: 1, finishAt: 3 },

@@ -146,8 +146,8 @@ export const trainDayBench = {
     for (const up of ["601", "1301", "1001", "1401"]) owned.set(up, "1");
     for (let d = 2; d <= 5; d++) UserStorage.unlockLevel(d);
     AppMath.seed(5);
-    // Ten frames a second: the day's clocks run on frame time, so the day plays the same with fewer frames.
-    game.clock.frameMs = 100;
+    // Thirty frames a second, a phone's usual rate.
+    game.clock.frameMs = 1000 / 30;
     UiMgr.ins!.StartGame(() => TqmGameMgr.ins?.GameStart("5"), "5");
     game.frames(2);
     const r = new TrainBot(game).playDay();

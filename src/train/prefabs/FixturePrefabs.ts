@@ -147,7 +147,8 @@ export function buildAppliance(food: number, kw: number): Node {
         ]);
       }
     }
-    door(main, w, h, "tr_inside", `tr_door_${food}`);
+    // The juice machine has no lid: its cups are seen filling while it works.
+    if (!juice) door(main, w, h, "tr_inside", `tr_lid_${food}`);
     const time = pic("time", "tr_timer", 50, 26, main, 0, h / 2 + 14);
     label("timelab", "00", 20, time, 0, 0, new Color(68, 255, 112), false);
     const steam = pic("CookAni", "tr_cookani", 40, 40, main, w / 2 - 6, h / 2 - 6);
@@ -172,7 +173,7 @@ export function buildCabinet(food: number, kw: number): Node {
   const cap = largestCapacity(food, kw);
   const main = pic("main_1", `tr_cab_${food}`, w, h, all);
   slotSet(main, cap, 4, 19, 18, -6, 0.5);
-  door(main, w, h, "tr_inside");
+  door(main, w, h, "tr_inside", "tr_glass");
   flash(main, w, h);
   nameAndLock(root, foodName(food) + "保温柜", w, h);
   polygon(root);

@@ -107,11 +107,13 @@ const OTHER: Record<string, PictureLook> = {
   tr_burnt_load: { shape: "round", fill: "#3d2b1f", stroke: "#000000", glyph: "🔥🔥", caption: "一锅糊" , textColor: "#ff8c42" },
   tr_lock: { shape: "circle", fill: "#343a40", stroke: "#ffffff", glyph: "🔒", caption: "" },
   tr_door: { shape: "rect", fill: "#8d99ae", stroke: "#2b2d42", caption: "" },
-  tr_inside: { shape: "rect", fill: "#edf2f4", stroke: "#8d99ae", caption: "" },
+  // See-through: the items in an open appliance or a cabinet show through it.
+  tr_inside: { shape: "rect", fill: "#edf2f433", stroke: "#8d99ae", caption: "" },
+  tr_glass: { shape: "rect", fill: "#caf0f866", stroke: "#5e6472", caption: "" },
   tr_flash: { shape: "round", fill: "#ffffff", stroke: "#ffffff", caption: "" },
   tr_timer: { shape: "round", fill: "#1b1b1b", stroke: "#444444", caption: "" },
   tr_cookani: { shape: "none", glyph: "♨️", caption: "" },
-  tr_cup: { shape: "none", glyph: "🥤", caption: "" },
+  tr_cup: { shape: "circle", fill: "#fff3e0", stroke: "#ff9f1c", glyph: "🥤", caption: "" },
   tr_slot: { shape: "circle", fill: "#00000022", stroke: "#00000033", caption: "" },
   tr_counter: { shape: "round", fill: "#f1faee", stroke: "#6c757d", caption: "" },
   tr_counter_wc: { shape: "round", fill: "#a2d2ff", stroke: "#1d3557", caption: "" },
@@ -194,14 +196,17 @@ export function registerTrainLooks(): void {
   for (const [name, look] of Object.entries({ ...MOODS, ...OTHER })) Pictures.register(name, look);
   for (const [id, f] of Object.entries(FOOD_LOOKS)) {
     Pictures.register(`tr_src_${id}`, { shape: "rect", fill: "#caa472", stroke: "#7f5539", glyph: f.raw, caption: f.name });
-    Pictures.register(`tr_ware_${id}`, { shape: "round", fill: "#adb5bd", stroke: "#495057", glyph: f.cooked, caption: f.name + "锅" });
-    Pictures.register(`tr_cab_${id}`, { shape: "rect", fill: "#ffb4a2", stroke: "#b5838d", glyph: "♨️", caption: f.name + "保温" });
+    // Appliance and cabinet bodies stay plain: the items in them are what the player reads.
+    Pictures.register(`tr_ware_${id}`, { shape: "round", fill: "#adb5bd", stroke: "#495057", caption: "" });
+    Pictures.register(`tr_cab_${id}`, { shape: "rect", fill: "#ffb4a2", stroke: "#b5838d", caption: "" });
     Pictures.register(`tr_counter_${id}`, { shape: "round", fill: "#f1faee", stroke: f.fill, caption: "" });
-    Pictures.register(`tr_door_${id}`, { shape: "rect", fill: "#8d99ae", stroke: "#2b2d42", glyph: f.cooked, caption: "", textColor: "#2b2d42" });
+    // A source's closed door is wooden, an appliance's closed lid dark metal; both name their food.
+    Pictures.register(`tr_door_${id}`, { shape: "rect", fill: "#b08968", stroke: "#7f5539", glyph: f.cooked, caption: "", textColor: "#2b2d42" });
+    Pictures.register(`tr_lid_${id}`, { shape: "rect", fill: "#343a40", stroke: "#212529", glyph: f.cooked, caption: "", textColor: "#ffffff" });
     Pictures.register(`tr_list_${id}`, foodLook(`${id}_ed`)!);
   }
-  Pictures.register("tr_ware_30001", { shape: "round", fill: "#ffb347", stroke: "#c0392b", glyph: "🍹", caption: "果汁机" });
-  Pictures.register("tr_ware_30001_sd", { shape: "round", fill: "#e63946", stroke: "#2d6a4f", glyph: "🎄🍹", caption: "圣诞果汁机" });
+  Pictures.register("tr_ware_30001", { shape: "round", fill: "#ffb347", stroke: "#c0392b", caption: "" });
+  Pictures.register("tr_ware_30001_sd", { shape: "round", fill: "#e63946", stroke: "#2d6a4f", caption: "" });
   Pictures.register("tr_src_50001", { shape: "rect", fill: "#ffe8d6", stroke: "#cb997e", glyph: "🥚", caption: "蛋盒" });
   for (let i = 1; i <= 5; i++) {
     const look: PictureLook[] = [

@@ -59,6 +59,8 @@ describe("a bad table is refused with the row and the field named", () => {
     ["one tip", (d: Days) => (d.PlateTip = [2]), "Days 3 PlateTip"],
     ["no long-pause spacing", (d: Days) => (d.StopSpace = 0), "Days 3 StopSpace"],
     ["an unknown order type", (d: Days) => (d.orderTypeId = ["8001", "9999"]), "Days 3 orderTypeId"],
+    ["a recommended upgrade that does not exist", (d: Days) => (d.RecommendedUnlock = [601, 9901]), "Days 3 RecommendedUnlock"],
+    ["no station name", (d: Days) => (d.StationName = ""), "Days 3 StationName"],
   ])("%s", (_what, spoil, where) => {
     spoil(day());
     const lines = TrainDataCheck.check();
@@ -69,17 +71,24 @@ describe("a bad table is refused with the row and the field named", () => {
   it("names an order whose plate group repeats a key, and one whose egg has no staple", () => {
     ExcelConfigMgr.AllOrderinfo.set("9001", Object.assign(new Orderinfo(), { Id: "9001", MaterialId: ["10001", "80001", "30001"] }));
     ExcelConfigMgr.AllOrderinfo.set("9002", Object.assign(new Orderinfo(), { Id: "9002", MaterialId: ["50001", "30001"] }));
+    ExcelConfigMgr.AllOrderinfo.set("9003", Object.assign(new Orderinfo(), { Id: "9003", MaterialId: ["120001"] }));
     const lines = TrainDataCheck.check();
-    expect(lines).toHaveLength(2);
+    expect(lines).toHaveLength(3);
     expect(lines[0]).toMatch(/^GuestType 9001 MaterialId: .*10001/);
     expect(lines[1]).toMatch(/^GuestType 9002 MaterialId/);
+    expect(lines[2]).toMatch(/^GuestType 9003 MaterialId: .*120001/);
   });
 
   it("names a first upgrade without a replacing level-1 row, a food made in the kitchen without a counter, and a special without MaxTime", () => {
     ExcelConfigMgr.AllUpgradeInfoinfo.get("60001")!.get("601")!.get("1")!.Efftype = 2;
     ExcelConfigMgr.AllKitchenwareinfo.get("70001")!.delete("3");
     ExcelConfigMgr.Allguest.set("6013", Object.assign(new Guest(), { ...ExcelConfigMgr.Allguest.get("6013")!, MaxTime: 0 }));
-    const lines = TrainDataCheck.check();
+    const all = TrainDataCheck.check();
+    // The orders of the food without a counter are named too.
+    const orders = all.filter((l) => l.startsWith("GuestType"));
+    expect(orders.length).toBeGreaterThan(0);
+    expect(orders.every((l) => l.includes("70001"))).toBe(true);
+    const lines = all.filter((l) => !l.startsWith("GuestType"));
     expect(lines).toEqual([
       expect.stringMatching(/^Material 60001 Upgradeinfo/),
       expect.stringMatching(/^Kitchenwareinfo 70001 WorkType/),
