@@ -24,7 +24,7 @@ import { SpeMgr } from "../SpeMgr";
 import { TqmGameMgr } from "../TqmGameMgr";
 import { TrainRefs } from "../TrainRefs";
 
-function tickUntil(cond: () => boolean, frames: number): boolean {
+export function tickUntil(cond: () => boolean, frames: number): boolean {
   for (let i = 0; i < frames && !cond(); i++) director.tick(1 / 60);
   return cond();
 }
@@ -36,7 +36,7 @@ function load(name: string, fill: (done: () => void) => void): void {
 }
 
 /** Every food and fixture upgrade at its top level (the busiest kitchen). */
-function ownEverything(): void {
+export function ownEverything(): void {
   const owned = UserStorage.getgameData().UpgradeLocaldata.Unlockid;
   for (const row of ExcelConfigMgr.AllUpgradeInfoinfoList) {
     const cur = Number(owned.get(String(row.Upgradeid)) ?? 0);
@@ -45,7 +45,7 @@ function ownEverything(): void {
 }
 
 /** The services, the game data and the train's bundles, on the running director. */
-async function trainShell(): Promise<void> {
+export async function trainShell(): Promise<void> {
   if (!App.api) App.initApp();
   AppPersistRootService.initService();
   AppDialogFrame.initService();
