@@ -181,18 +181,4 @@ export class UizBaseLayer extends Component {
     );
   }
 
-  /** A rewarded video (label: what it is for); onReward runs only when the reward was earned (answer 0). */
-  protected static rewardVideo(label: string | undefined, onReward: () => void): void {
-    const api = App.api;
-    if (!api) {
-      Logger.warn("没有平台接口, 无法播放视频");
-      return;
-    }
-    api.playVideoAd(
-      handlerApp((code: unknown) => {
-        if (code === 0) onReward();
-      }),
-      label,
-    );
-  }
 }
