@@ -180,5 +180,4 @@ export class UizBaseLayer extends Component {
       label,
     );
   }
-
 }
