@@ -8,6 +8,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { TABLES } from "./gen-gamedata.tables.mjs";
 import { DAY_FIELDS, GHOST_FIELDS, trainDayRows } from "./gen-gamedata.train.mjs";
+import { christmasDays } from "./gen-gamedata.train-extras.mjs";
 
 const OUT = resolve(dirname(fileURLToPath(import.meta.url)), "../data/gamedata.json");
 const SAVE_TIMES = "2023-07-03 17:47:41";
@@ -47,7 +48,7 @@ export function buildGameData() {
   const tables = {
     Constant: encode(TABLES.Constant.fields, TABLES.Constant.rows),
     Days: encode(DAY_FIELDS, days.Days),
-    DaysChristmas: encode(DAY_FIELDS, days.DaysChristmas),
+    DaysChristmas: encode(DAY_FIELDS, christmasDays(days.DaysChristmas)),
     DaysGhost: encode(GHOST_FIELDS, days.DaysGhost),
   };
   const order = [

@@ -7,21 +7,12 @@ import { TICKET_TABLES } from "./gen-gamedata.ticket.mjs";
 import { AFFECTION_TABLES } from "./gamedata/affection.mjs";
 import { GIFT_TABLES } from "./gamedata/gift.mjs";
 import { TRAIN_TABLES } from "./gen-gamedata.train.mjs";
+import { QUESTION_TABLE } from "./gen-gamedata.train-extras.mjs";
 
 export const TABLES = {
   Constant: { fields: ["id", "value"], rows: [{ id: "AngryTime", value: "0.1" }] },
   ...TRAIN_TABLES,
-  Question: {
-    fields: ["Id", "Question", "Option", "Answer"],
-    rows: [
-      { Id: 1, Question: "火车上的餐车通常在第几节车厢附近?", Option: ["车头", "中部", "车尾"], Answer: [2] },
-      { Id: 2, Question: "下列哪些是面食?", Option: ["饺子", "包子", "米饭", "卤蛋"], Answer: [1, 2] },
-      { Id: 3, Question: "一年有几个季节?", Option: ["三个", "四个", "五个"], Answer: [2] },
-      { Id: 4, Question: "下列哪个城市是海滨城市?", Option: ["拉萨", "青岛", "兰州"], Answer: [2] },
-      { Id: 5, Question: "熊猫最爱吃什么?", Option: ["竹子", "苹果", "鱼"], Answer: [1] },
-      { Id: 6, Question: "下列哪些是水果?", Option: ["香蕉", "土豆", "西瓜", "白菜"], Answer: [1, 3] },
-    ],
-  },
+  Question: QUESTION_TABLE,
   // Ticket check and security check
   ...TICKET_TABLES,
   ...SECURITY_TABLES,

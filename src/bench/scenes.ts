@@ -9,6 +9,7 @@ import { securityLevelDay, securityScanScene } from "../sidemodes/security/bench
 import { steakBusyBench, steakDayBench } from "../stallmodes/steak/bench/SteakBench";
 import { ticketLevelDay, ticketTypingScene } from "../sidemodes/ticket/bench/TicketBench";
 import { trainBusyBench, trainDayBench } from "../train/bench/TrainBench";
+import { trainSpecialsBusyBench, trainSpecialsDayBench } from "../train/special/bench/SpecialBench";
 import type { BenchDay, BenchScene } from "./registry";
 
 export type { BenchDay, BenchScene } from "./registry";
@@ -28,7 +29,8 @@ export const benchScenes: BenchScene[] = [
   ticketTypingScene,
   securityScanScene,
   trainBusyBench,
+  trainSpecialsBusyBench,
   steakBusyBench,
 ];
 
-export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench, steakDayBench];
+export const benchDays: BenchDay[] = [flippedDayBench, giftDayBench, stallDayBench, ticketLevelDay, securityLevelDay, trainDayBench, trainSpecialsDayBench, steakDayBench];

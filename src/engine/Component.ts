@@ -121,6 +121,10 @@ export class Component {
   }
 }
 
+// The scheduler reads a component target's `_valid` and its node's `_activeInHierarchy` (what isValid and
+// schedulerActive answer) instead of calling the getters.
+Object.defineProperty(Component.prototype, "_timerTarget", { value: true });
+
 const trackedClasses = new Map<string, WeakMap<object, boolean>>();
 
 /**

@@ -3,6 +3,7 @@ import type { Clock } from "./Clock";
 import { EventTarget } from "./EventTarget";
 import { compScheduler, engineScheduler, laterQueue, callLater } from "./globals";
 import { InputManager } from "./input/InputManager";
+import { touchTreeChanged } from "./input/TouchTree";
 import { Logger } from "./log";
 import { Node, Scene } from "./Node";
 import { tweenManager } from "./Tween";
@@ -171,8 +172,10 @@ export class Director extends EventTarget {
     for (const n of kept) {
       n._parent = scene;
       scene._children.push(n);
+      scene._addTouchNodes(n._touchNodes);
     }
     scene._sortChildren();
+    touchTreeChanged();
     // Roots made persistent while the new scene launched stay persistent too.
     this.persist = [...kept, ...this.persist.filter((n) => n.isValid && !kept.includes(n))];
     this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);

@@ -43,6 +43,7 @@ export class EventTarget {
       if (own) own.push(r);
       else this._byTarget.set(target, [r]);
     }
+    this._listenersChanged(type);
     return cb;
   }
 
@@ -86,7 +87,11 @@ export class EventTarget {
     const n = (this._removed.get(r.type) ?? 0) + 1;
     if (n * 2 >= list.length) this.prune(r.type);
     else this._removed.set(r.type, n);
+    this._listenersChanged(r.type);
   }
+
+  /** Called after the number of live registrations of a name changed (for owners that watch some names). */
+  protected _listenersChanged(_type: string): void {}
 
   /** Drops the removed registrations of a name, and the name once none is left. */
   private prune(type: string): void {
@@ -125,9 +130,11 @@ export class EventTarget {
   }
 
   clear(): void {
+    const types = this._regs.size ? [...this._regs.keys()] : null;
     this._regs.clear();
     this._removed.clear();
     this._byTarget.clear();
+    if (types) for (const t of types) this._listenersChanged(t);
   }
 
   listenerCount(type: string): number {

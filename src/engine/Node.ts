@@ -5,6 +5,7 @@ import { compScheduler, engineScheduler } from "./globals";
 import { Logger } from "./log";
 import { Color, Mat, Rect, Size, Vec2 } from "./math";
 import { redraw } from "./Redraw";
+import { touchTreeChanged } from "./input/TouchTree";
 
 let uuidSeq = 1;
 
@@ -38,6 +39,16 @@ export function addDestroyHook(fn: (obj: Node | Component) => void): void {
 }
 
 export type HitTest = (worldPoint: Vec2, node: Node) => boolean;
+
+/** A node's registrations: it hears when the number of its touch listeners changes. */
+class NodeEvents extends EventTarget {
+  constructor(private readonly owner: Node) {
+    super();
+  }
+  protected override _listenersChanged(type: string): void {
+    if (TOUCH_TYPES.has(type)) this.owner._refreshTouchSelf();
+  }
+}
 
 function num(v: unknown, fallback: number): number {
   const n = Number(v);
@@ -74,12 +85,13 @@ export class Node {
   /** @internal */ _cascadeOpacity = true;
   /** @internal Epoch of the last change to what this node or its subtree draws. */ _changed = 0;
   /** @internal */ _cacheAsBitmap = false;
+  /** @internal */ _blockInput = false;
+  /** @internal This node is a touch candidate: it has touch listeners or blocks input. */ _touchSelf = false;
+  /** @internal Touch candidates in this subtree, this node included. */ _touchNodes = 0;
   /** A node that takes a touch start stops lower nodes from getting it unless this is false. */
   swallowTouches = true;
   /** Replaces the box hit test when set. */
   hitTestOverride: HitTest | null = null;
-  /** Swallows touches over its box even without listeners (input blockers). */
-  blockInput = false;
 
   constructor(name = "New Node") {
     this._name = String(name);
@@ -133,6 +145,33 @@ export class Node {
     if (v === this._cascadeOpacity) return;
     this._cascadeOpacity = v;
     this._markChanged();
+  }
+
+  /** Swallows touches over its box even without listeners (input blockers). */
+  get blockInput(): boolean {
+    return this._blockInput;
+  }
+  set blockInput(v: boolean) {
+    v = !!v;
+    if (v === this._blockInput) return;
+    this._blockInput = v;
+    this._refreshTouchSelf();
+  }
+
+  // ---- touch candidates -----------------------------------------------------------------
+  /** @internal Whether the node is a touch candidate may have changed (listeners, blockInput). */
+  _refreshTouchSelf(): void {
+    const now = this._blockInput || this._hasTouchListener();
+    if (now === this._touchSelf) return;
+    this._touchSelf = now;
+    this._addTouchNodes(now ? 1 : -1);
+    if (this._activeInHierarchy) touchTreeChanged();
+  }
+
+  /** @internal Adds to the candidate count of this node and its ancestors. */
+  _addTouchNodes(d: number): void {
+    if (d === 0) return;
+    for (let n: Node | null = this; n !== null; n = n._parent) n._touchNodes += d;
   }
 
   // ---- identity -------------------------------------------------------------------------
@@ -189,6 +228,10 @@ export class Node {
     this._markChanged();
     const list = this._children;
     list.push(child);
+    if (child._touchNodes > 0) {
+      this._addTouchNodes(child._touchNodes);
+      touchTreeChanged();
+    }
     // The list was in order before: only the new last child can be out of place.
     if (list.length > 1 && list[list.length - 2]!._zIndex > child._zIndex) this._sortChildren();
     const nowActive = this._activeInHierarchy && child._active;
@@ -231,7 +274,12 @@ export class Node {
     if (list[0] === child) list.shift();
     else {
       const i = list.indexOf(child);
-      if (i >= 0) list.splice(i, 1);
+      if (i < 0) return;
+      list.splice(i, 1);
+    }
+    if (child._touchNodes > 0) {
+      this._addTouchNodes(-child._touchNodes);
+      touchTreeChanged();
     }
   }
 
@@ -263,9 +311,28 @@ export class Node {
     let i = Math.floor(num(index, list.length));
     if (i < 0) i = list.length + 1 + i;
     i = Math.max(0, Math.min(list.length, i));
-    list.splice(i, 0, this);
-    p._sortChildren();
+    // The others are in zIndex order: a stable sort would put this node at i kept within its zIndex
+    // group, so it goes straight there (a list found out of order is sorted as a whole).
+    const z = this._zIndex;
+    let from = 0;
+    let to = 0;
+    let sorted = true;
+    for (let k = 0; k < list.length; k++) {
+      const zk = list[k]!._zIndex;
+      if (k > 0 && list[k - 1]!._zIndex > zk) {
+        sorted = false;
+        break;
+      }
+      if (zk < z) from = k + 1;
+      if (zk <= z) to = k + 1;
+    }
+    if (sorted) list.splice(Math.max(from, Math.min(to, i)), 0, this);
+    else {
+      list.splice(i, 0, this);
+      p._sortChildren();
+    }
     if (i !== cur) p._markChanged();
+    if (this._touchNodes > 0) touchTreeChanged();
     p._emitIfListened(NodeEventType.CHILD_REORDER, p);
   }
 
@@ -278,6 +345,7 @@ export class Node {
     this._zIndex = z;
     this._markPlaced();
     if (this._parent) this._parent._sortChildren();
+    if (this._touchNodes > 0) touchTreeChanged();
   }
 
   /** @internal Stable sort by zIndex. */
@@ -360,6 +428,7 @@ export class Node {
 
   /** @internal First every onLoad of the subtree (parents first), then every onEnable. */
   _activateTree(): void {
+    if (this._touchNodes > 0) touchTreeChanged();
     const nodes: Node[] = [];
     const collect = (n: Node) => {
       if (!n._valid || !n._active) return;
@@ -383,6 +452,7 @@ export class Node {
   }
 
   /** @internal */ _deactivateTree(): void {
+    if (this._touchNodes > 0) touchTreeChanged();
     const visit = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
@@ -496,6 +566,7 @@ export class Node {
   private _finishComponent(c: Component): void {
     const loaded = c._loaded;
     c._valid = false;
+    compScheduler.destroyed(c);
     engineScheduler.unscheduleAllForTarget(c);
     for (const h of destroyHooks) h(c);
     if (loaded && c.onDestroy) {
@@ -740,18 +811,12 @@ export class Node {
 
   /** World (scene) space ← this node's space. */
   getWorldMatrix(): Mat {
-    let m = this.getLocalMatrix();
-    let p = this._parent;
-    while (p) {
-      m = p.getLocalMatrix().multiply(m);
-      p = p._parent;
-    }
-    return m;
+    return worldMatrixInto(this, new Mat());
   }
 
   /** A point of this node's space (origin at the anchor point) in world space. */
   convertToWorldSpaceAR(p: { x: number; y: number } = { x: 0, y: 0 }): Vec2 {
-    return this.getWorldMatrix().apply(p);
+    return worldMatrixInto(this, worldScratch).apply(p);
   }
 
   /** A point of this node's space measured from its bottom-left corner, in world space. */
@@ -764,8 +829,9 @@ export class Node {
 
   /** A world point in this node's space (origin at the anchor point). */
   convertToNodeSpaceAR(p: { x: number; y: number }): Vec2 {
-    const inv = this.getWorldMatrix().invert();
-    return inv ? inv.apply(p) : new Vec2(0, 0);
+    const out = new Vec2(0, 0);
+    worldToLocalInto(this, p.x, p.y, out);
+    return out;
   }
 
   /** A world point in this node's space measured from its bottom-left corner. */
@@ -812,9 +878,15 @@ export class Node {
 
   /** Box test of a world point against this node's own rectangle. */
   defaultHitTest(worldPoint: { x: number; y: number }): boolean {
-    if (this._width <= 0 || this._height <= 0) return false;
-    const p = this.convertToNodeSpaceAR(worldPoint);
-    return this.getLocalBox().contains(p);
+    const w = this._width;
+    const h = this._height;
+    if (w <= 0 || h <= 0) return false;
+    // Shrunk to nothing (a zero scale here or above), the point counts as the node's origin.
+    const p = hitScratch;
+    worldToLocalInto(this, worldPoint.x, worldPoint.y, p);
+    const x0 = -this._anchorX * w;
+    const y0 = -this._anchorY * h;
+    return p.x >= x0 && p.x <= x0 + w && p.y >= y0 && p.y <= y0 + h;
   }
 
   /** The test the input system uses: the override when set, else the box. */
@@ -833,12 +905,12 @@ export class Node {
   // ---- node events ----------------------------------------------------------------------
   on<T extends EventCallback>(type: string, cb: T, target?: unknown): T {
     if (!this._valid) return cb;
-    if (!this._events) this._events = new EventTarget();
+    if (!this._events) this._events = new NodeEvents(this);
     return this._events.on(type, cb, target);
   }
   once<T extends EventCallback>(type: string, cb: T, target?: unknown): T {
     if (!this._valid) return cb;
-    if (!this._events) this._events = new EventTarget();
+    if (!this._events) this._events = new NodeEvents(this);
     return this._events.once(type, cb, target);
   }
   off(type: string, cb?: EventCallback, target?: unknown): void {
@@ -864,12 +936,12 @@ export class Node {
 
   /** Stops touches reaching this node (and its subtree when recursive). */
   pauseSystemEvents(recursive = false): void {
-    this._touchPaused = true;
-    if (recursive) this.walk((n) => (n._touchPaused = true));
+    if (recursive) setTouchPausedDeep(this, true);
+    else this._touchPaused = true;
   }
   resumeSystemEvents(recursive = false): void {
-    this._touchPaused = false;
-    if (recursive) this.walk((n) => (n._touchPaused = false));
+    if (recursive) setTouchPausedDeep(this, false);
+    else this._touchPaused = false;
   }
   get touchPaused(): boolean {
     return this._touchPaused;
@@ -878,6 +950,80 @@ export class Node {
   toString(): string {
     return `Node(${this._name})`;
   }
+}
+
+/**
+ * The world matrix of a node written into `out`, the same numbers as multiplying the local matrices
+ * (Mat.fromTRS) from the root down, without making a matrix per ancestor.
+ */
+function worldMatrixInto(node: Node, out: Mat): Mat {
+  let r = (node._angle * Math.PI) / 180;
+  let cos = r === 0 ? 1 : Math.cos(r);
+  let sin = r === 0 ? r : Math.sin(r);
+  let a = cos * node._scaleX;
+  let b = sin * node._scaleX;
+  let c = -sin * node._scaleY;
+  let d = cos * node._scaleY;
+  let tx = node._x;
+  let ty = node._y;
+  for (let p = node._parent; p !== null; p = p._parent) {
+    r = (p._angle * Math.PI) / 180;
+    cos = r === 0 ? 1 : Math.cos(r);
+    sin = r === 0 ? r : Math.sin(r);
+    const pa = cos * p._scaleX;
+    const pb = sin * p._scaleX;
+    const pc = -sin * p._scaleY;
+    const pd = cos * p._scaleY;
+    const na = pa * a + pc * b;
+    const nb = pb * a + pd * b;
+    const nc = pa * c + pc * d;
+    const nd = pb * c + pd * d;
+    const ntx = pa * tx + pc * ty + p._x;
+    const nty = pb * tx + pd * ty + p._y;
+    a = na;
+    b = nb;
+    c = nc;
+    d = nd;
+    tx = ntx;
+    ty = nty;
+  }
+  out.a = a;
+  out.b = b;
+  out.c = c;
+  out.d = d;
+  out.tx = tx;
+  out.ty = ty;
+  return out;
+}
+
+const worldScratch = new Mat();
+const hitScratch = new Vec2(0, 0);
+
+/** A world point in the node's space written into `out` (as inverting the world matrix); false when singular. */
+function worldToLocalInto(node: Node, x: number, y: number, out: { x: number; y: number }): boolean {
+  const m = worldMatrixInto(node, worldScratch);
+  const det = m.a * m.d - m.b * m.c;
+  if (!det || !Number.isFinite(det)) {
+    out.x = 0;
+    out.y = 0;
+    return false;
+  }
+  const id = 1 / det;
+  const ia = m.d * id;
+  const ib = -m.b * id;
+  const ic = -m.c * id;
+  const idd = m.a * id;
+  const itx = (m.c * m.ty - m.d * m.tx) * id;
+  const ity = (m.b * m.tx - m.a * m.ty) * id;
+  out.x = ia * x + ic * y + itx;
+  out.y = ib * x + idd * y + ity;
+  return true;
+}
+
+function setTouchPausedDeep(n: Node, v: boolean): void {
+  n._touchPaused = v;
+  const children = n._children;
+  for (let i = 0; i < children.length; i++) setTouchPausedDeep(children[i]!, v);
 }
 
 function corners(b: Rect): Vec2[] {

@@ -87,6 +87,7 @@ function cloneNode(src: Node): Node {
       const dc = copyTree(ch);
       dc._parent = d;
       d._children.push(dc);
+      d._touchNodes += dc._touchNodes;
     }
     return d;
   };

@@ -24,6 +24,14 @@ interface Timer {
   paused: boolean;
   /** Added during a frame before its timer phase: it first counts time in the next frame. */
   fresh: boolean;
+  /** The target is a component: its own fields say whether it is valid and in the active tree. */
+  comp: boolean;
+}
+
+/** What a component offers the scheduler (fields read directly: every component class passes here). */
+interface ComponentTarget {
+  _valid: boolean;
+  node: { _activeInHierarchy: boolean } | null | undefined;
 }
 
 export class Scheduler {
@@ -66,6 +74,7 @@ export class Scheduler {
       dead: false,
       paused: false,
       fresh: this.frameOpen,
+      comp: (target as { _timerTarget?: unknown })._timerTarget === true,
     };
     this.timers.push(t);
     const own = this.byTarget.get(target);
@@ -139,19 +148,33 @@ export class Scheduler {
 
   update(dt: number): void {
     this.frameOpen = false;
-    const list = this.timers.slice();
-    for (const t of list) {
+    // Timers added from here on are pushed after n; kills only mark, so the first n stay in place.
+    const list = this.timers;
+    const n = list.length;
+    const paused = this.pausedTargets;
+    for (let i = 0; i < n; i++) {
+      const t = list[i]!;
       if (t.dead) continue;
       if (t.fresh) {
         t.fresh = false;
         continue;
       }
-      const tg = t.target as SchedulerTarget;
-      if (tg.isValid === false) {
-        this.kill(t);
-        continue;
+      if (t.comp) {
+        const c = t.target as ComponentTarget;
+        if (!c._valid) {
+          this.kill(t);
+          continue;
+        }
+        if (!c.node || !c.node._activeInHierarchy) continue;
+      } else {
+        const tg = t.target as SchedulerTarget;
+        if (tg.isValid === false) {
+          this.kill(t);
+          continue;
+        }
+        if (tg.schedulerActive === false) continue;
       }
-      if (tg.schedulerActive === false || this.pausedTargets.has(t.target)) continue;
+      if (paused.size && paused.has(t.target)) continue;
       t.elapsed += dt;
       let fire = false;
       if (t.useDelay) {

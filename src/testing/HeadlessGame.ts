@@ -152,12 +152,12 @@ export class HeadlessGame {
   }
 
   /** Checks that the touch went to the target, one of its ancestors or one of its descendants. */
-  private claimed(what: string, at: Vec2, taken: Node[], target: Node | null, allowOther: boolean): void {
-    if (!taken.length) throw new Error(`${what} at (${at.x.toFixed(1)}, ${at.y.toFixed(1)}): nothing took the touch`);
+  private claimed(what: () => string, at: Vec2, taken: Node[], target: Node | null, allowOther: boolean): void {
+    if (!taken.length) throw new Error(`${what()} at (${at.x.toFixed(1)}, ${at.y.toFixed(1)}): nothing took the touch`);
     if (!target || allowOther) return;
     const related = taken.some((t) => t === target || t.isAncestorOf(target) || target.isAncestorOf(t));
     if (!related) {
-      throw new Error(`${what}: the touch was taken by ${taken.map((t) => `"${t.getPath()}"`).join(", ")}, not by "${target.getPath()}"`);
+      throw new Error(`${what()}: the touch was taken by ${taken.map((t) => `"${t.getPath()}"`).join(", ")}, not by "${target.getPath()}"`);
     }
   }
 
@@ -173,7 +173,8 @@ export class HeadlessGame {
     const id = opts.id ?? this.touchId++;
     const taken = director.touchStart(id, at.x, at.y);
     try {
-      this.claimed(`${what}(${node ? `"${node.getPath()}"` : "point"})`, at, taken, node, !!opts.allowOther);
+      // The label is made only for a refusal's message.
+      this.claimed(() => `${what}(${node ? `"${node.getPath()}"` : "point"})`, at, taken, node, !!opts.allowOther);
     } catch (e) {
       director.touchCancel(id);
       throw e;

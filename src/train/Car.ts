@@ -16,6 +16,9 @@ export function plateSlotY(i: number): number {
   return 2 * Math.min(i, 5);
 }
 
+/** The trolley picture's looks (normal, dopamine day, Christmas). */
+const TROLLEY_LOOKS = ["nor", "dba", "sd"];
+
 export class Car extends Component {
   static get ins(): Car | null {
     return TrainRefs.car;
@@ -81,7 +84,8 @@ export class Car extends Component {
     this.serviceinfo = UpgradeMgr.getLocakUpgradeinfo("-1", "1601");
     const look = TrainRefs.game?.spegamemode === 1 ? "sd" : TrainRefs.guests?.isduobaan ? "dba" : "nor";
     const canche = this.node.getChildByName("canche");
-    for (const pic of canche?.children ?? []) for (const v of pic.children) v.active = v.name === look;
+    // Only the looks switch: the pig's own parts stay as they are.
+    for (const pic of canche?.children ?? []) for (const v of pic.children) if (TROLLEY_LOOKS.includes(v.name)) v.active = v.name === look;
     const gaokao = this.node.getChildByName("gaokao");
     if (gaokao) gaokao.active = !!TrainRefs.guests?.isGaokao;
   }

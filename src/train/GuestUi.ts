@@ -25,9 +25,9 @@ export class GuestUi extends UizBaseLayer {
   isshowing = false;
   /** Highlight on. */
   onArrf = false;
-  private show: Node | null = null;
+  protected show: Node | null = null;
   private addp: Node | null = null;
-  private highlight: Node | null = null;
+  protected highlight: Node | null = null;
   private bar: ProgressBar | null = null;
 
   /** Keeps its guest; looks of the day; hidden until the first order. */

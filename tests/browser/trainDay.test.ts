@@ -171,6 +171,8 @@ beforeAll(async () => {
   await page.waitForFunction(() => (globalThis as unknown as { __game: Handle }).__game.state.layers.includes("MainLayer"), undefined, {
     timeout: 20_000,
   });
+  // This day is played without the first day's tutorial (the tutorial's own test follows it).
+  await page.evaluate(() => ((globalThis as unknown as { TqmGameMgr: { haveguide: boolean } }).TqmGameMgr.haveguide = true));
 });
 
 describe("a train day in the production build", () => {

@@ -16,5 +16,7 @@ import "../../sidemodes/flipped/prefabs/FlippedPrefabs";
 import "../../sidemodes/gift/prefabs/GiftPrefabs";
 import "../../sidemodes/ticket/prefabs/TicketPrefabs";
 import "../../sidemodes/security/prefabs/SecurityPrefabs";
+import "../../train/special/SpecialPrefabs";
+import "../../train/guide/GuidePrefabs";
 import "../../stallmodes/steak/prefabs/SteakBundle";
 import "../../stallmodes/pancake/prefabs/PancakeBundle";

@@ -9,6 +9,59 @@ import { componentMatches } from "./Button";
 
 const EPS = 1e-6;
 
+const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/**
+ * Sets a number on one of the node's transform properties through its own setter (a keyed store to an
+ * accessor is slow); false for any other key.
+ */
+const NODE_NUMBERS = new Set(["x", "y", "angle", "scale", "scaleX", "scaleY", "opacity", "width", "height", "anchorX", "anchorY"]);
+
+function setNodeNumber(n: Node, key: string, v: number): boolean {
+  switch (key) {
+    case "x":
+      n.x = v;
+      return true;
+    case "y":
+      n.y = v;
+      return true;
+    case "angle":
+      n.angle = v;
+      return true;
+    case "scale":
+      n.scale = v;
+      return true;
+    case "scaleX":
+      n.scaleX = v;
+      return true;
+    case "scaleY":
+      n.scaleY = v;
+      return true;
+    case "opacity":
+      n.opacity = v;
+      return true;
+    case "width":
+      n.width = v;
+      return true;
+    case "height":
+      n.height = v;
+      return true;
+    case "anchorX":
+      n.anchorX = v;
+      return true;
+    case "anchorY":
+      n.anchorY = v;
+      return true;
+  }
+  return false;
+}
+
+/** The node's first valid component of that class name. */
+function findComponent(n: Node, cname: string): Component | undefined {
+  for (const x of n._components) if (x._valid && componentMatches(x, cname)) return x;
+  return undefined;
+}
+
 export const AnimationEvent = {
   PLAY: "play",
   STOP: "stop",
@@ -246,6 +299,7 @@ export class Animation extends Component {
   }
 
   update(dt: number): void {
+    if (this._playing.length === 0) return;
     for (const s of this._playing.slice()) {
       if (!s.isPlaying || s.isPaused) continue;
       const gen = s._gen;
@@ -322,7 +376,10 @@ export class Animation extends Component {
     const t = s.sampleTime();
     const c = s.clip.curves;
     this._applyNode(node, c, t);
-    for (const [path, nc] of Object.entries(c.paths ?? {})) {
+    const paths = c.paths;
+    if (paths) for (const path in paths) {
+      if (!hasOwn(paths, path)) continue;
+      const nc = paths[path]!;
       const child = node.getChildByPath(path);
       if (child) this._applyNode(child, nc, t);
       else this._warnOnce(`${s.name}:${path}`, `Animation "${s.name}": no child "${path}" under "${node.name}"`);
@@ -330,25 +387,41 @@ export class Animation extends Component {
   }
 
   private _applyNode(n: Node, c: NodeCurves, t: number): void {
-    if (c.props) this._applyProps(n as unknown as Record<string, unknown>, c.props, t, n.name);
-    for (const [cname, props] of Object.entries(c.comps ?? {})) {
-      const comp = n.components.find((x) => componentMatches(x, cname));
-      if (comp) this._applyProps(comp as unknown as Record<string, unknown>, props, t, `${n.name}.${cname}`);
+    if (c.props) this._applyProps(n, c.props, t, n, null);
+    const comps = c.comps;
+    if (comps) for (const cname in comps) {
+      if (!hasOwn(comps, cname)) continue;
+      const props = comps[cname]!;
+      const comp = findComponent(n, cname);
+      if (comp) this._applyProps(comp as unknown as Record<string, unknown>, props, t, n, cname);
       else this._warnOnce(`${n.uuid}:${cname}`, `Animation: no component ${cname} on "${n.name}"`);
     }
   }
 
-  private _applyProps(obj: Record<string, unknown>, props: PropCurves, t: number, where: string): void {
-    for (const [key, keys] of Object.entries(props)) {
+  /** Sets the sampled values on the node, or on its component `cname` (named only in messages). */
+  private _applyProps(obj: object, props: PropCurves, t: number, n: Node, cname: string | null): void {
+    for (const key in props) {
+      if (!hasOwn(props, key)) continue;
+      const keys = props[key]!;
       if (!keys.length) continue;
+      if (cname === null && NODE_NUMBERS.has(key)) {
+        try {
+          const v = sampleKeys(keys, t);
+          if (typeof v !== "number" || !setNodeNumber(n, key, v)) (n as unknown as Record<string, unknown>)[key] = v;
+        } catch (e) {
+          Logger.error(`Animation: setting "${key}" of "${n.name}" failed:`, e);
+        }
+        continue;
+      }
       if (!(key in obj)) {
+        const where = cname === null ? n.name : `${n.name}.${cname}`;
         this._warnOnce(`${where}:${key}`, `Animation: "${where}" has no property "${key}"`);
         continue;
       }
       try {
-        obj[key] = sampleKeys(keys, t);
+        (obj as Record<string, unknown>)[key] = sampleKeys(keys, t);
       } catch (e) {
-        Logger.error(`Animation: setting "${key}" of "${where}" failed:`, e);
+        Logger.error(`Animation: setting "${key}" of "${cname === null ? n.name : `${n.name}.${cname}`}" failed:`, e);
       }
     }
   }

@@ -55,6 +55,22 @@ export class TrackEntry {
   }
 }
 
+function callListener(fn: TrackListener, e: TrackEntry, kind: string): void {
+  try {
+    fn(e);
+  } catch (err) {
+    Logger.error(`skeleton ${kind} listener failed:`, err);
+  }
+}
+
+function callEventListener(fn: TrackEventListener, e: TrackEntry, ev: SkeletonEvent): void {
+  try {
+    fn(e, ev);
+  } catch (err) {
+    Logger.error("skeleton event listener failed:", err);
+  }
+}
+
 export class Skeleton extends Component {
   static readonly className: string = "Skeleton";
 
@@ -271,8 +287,8 @@ export class Skeleton extends Component {
   private _advance(e: TrackEntry, a: number, b: number, t: number): boolean {
     e.trackTime = b;
     const dur = e.animation.duration;
-    const events = this.animationEvents[e.animation.name];
-    if (events?.length && (this._onEvent || e.listener?.event)) {
+    const events = this._onEvent || e.listener?.event ? this.animationEvents[e.animation.name] : undefined;
+    if (events?.length) {
       const k0 = dur > 0 && e.loop ? Math.floor(a / dur) : 0;
       const k1 = dur > 0 && e.loop ? Math.floor(b / dur) : 0;
       for (let k = Math.max(k0, k1 - 100); k <= k1; k++) {
@@ -299,25 +315,15 @@ export class Skeleton extends Component {
   private _fire(e: TrackEntry, kind: "start" | "complete" | "end"): void {
     const own = e.listener?.[kind];
     const all = kind === "start" ? this._onStart : kind === "complete" ? this._onComplete : this._onEnd;
-    for (const fn of [own, all]) {
-      if (!fn) continue;
-      try {
-        fn(e);
-      } catch (err) {
-        Logger.error(`skeleton ${kind} listener failed:`, err);
-      }
-    }
+    if (own) callListener(own, e, kind);
+    if (all) callListener(all, e, kind);
   }
 
   private _fireEvent(e: TrackEntry, ev: SkeletonEvent): void {
-    for (const fn of [e.listener?.event, this._onEvent]) {
-      if (!fn) continue;
-      try {
-        fn(e, ev);
-      } catch (err) {
-        Logger.error("skeleton event listener failed:", err);
-      }
-    }
+    const own = e.listener?.event;
+    const all = this._onEvent;
+    if (own) callEventListener(own, e, ev);
+    if (all) callEventListener(all, e, ev);
   }
 
   private _anim(name: string): SkeletonAnimation | null {

@@ -4,6 +4,7 @@ import { Logger } from "../log";
 import { Vec2 } from "../math";
 import { Node, NodeEventType, addDestroyHook } from "../Node";
 import { EventTouch, Touch } from "./Touch";
+import { touchTree } from "./TouchTree";
 
 /** Set on a node by a clipping component: false means the point is clipped away for descendants. */
 export type ClipTest = (worldPoint: Vec2) => boolean;
@@ -28,9 +29,33 @@ function clippedAway(node: Node, p: Vec2): boolean {
   return false;
 }
 
+const NONE: readonly Node[] = [];
+
+/** Pre-order walk of the active subtrees that hold candidates. */
+function collect(n: Node, root: Node, out: Node[]): void {
+  if (!n._activeInHierarchy) return;
+  if (n._touchSelf && n !== root) out.push(n);
+  if (n._touchNodes > (n._touchSelf ? 1 : 0)) {
+    const children = n._children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i]!;
+      if (c._touchNodes > 0) collect(c, root, out);
+    }
+  }
+}
+
+/** An ancestor of a node that already took the touch gets it by bubbling, not again. */
+function aboveTaken(n: Node, taken: Node[]): boolean {
+  for (let i = 0; i < taken.length; i++) if (n.isAncestorOf(taken[i]!)) return true;
+  return false;
+}
+
 export class InputManager {
   private touches = new Map<number, Touch>();
   private claims = new Map<number, Node[]>();
+  private cached: Node[] | null = null;
+  private cachedRoot: Node | null = null;
+  private cachedVersion = 0;
   enabled = true;
   /** Number of touch starts that found no taker (for tests). */
   missed = 0;
@@ -44,17 +69,16 @@ export class InputManager {
     });
   }
 
-  /** Candidates in drawing order (last drawn last). */
-  private candidates(): Node[] {
-    const out: Node[] = [];
+  /** Candidates in drawing order (last drawn last); kept until a candidate joins, leaves or moves. */
+  private candidates(): readonly Node[] {
     const root = this.getRoot();
-    if (!root) return out;
-    const visit = (n: Node) => {
-      if (!n.activeInHierarchy) return;
-      if (n !== root && (n.blockInput || n._hasTouchListener())) out.push(n);
-      for (const c of n._children) visit(c);
-    };
-    visit(root);
+    if (!root) return NONE;
+    if (this.cached && this.cachedRoot === root && this.cachedVersion === touchTree.version) return this.cached;
+    const out: Node[] = [];
+    collect(root, root, out);
+    this.cached = out;
+    this.cachedRoot = root;
+    this.cachedVersion = touchTree.version;
     return out;
   }
 
@@ -65,7 +89,7 @@ export class InputManager {
     for (let i = cands.length - 1; i >= 0; i--) {
       const n = cands[i]!;
       if (n.touchPaused) continue;
-      if (taken.some((t) => n.isAncestorOf(t))) continue;
+      if (aboveTaken(n, taken)) continue;
       if (clippedAway(n, p)) continue;
       if (!n.hitTest(p)) continue;
       taken.push(n);
@@ -171,5 +195,7 @@ export class InputManager {
     this.claims.clear();
     this.missed = 0;
     this.enabled = true;
+    this.cached = null;
+    this.cachedRoot = null;
   }
 }

@@ -70,6 +70,43 @@ describe("lifecycle", () => {
     expect(calls).toEqual(["disable:a", "destroy:a"]);
   });
 
+  it("an update that hides, destroys, disables or re-enables later components is heard in the same frame", () => {
+    const scene = boot();
+    let act: () => void = () => undefined;
+    class First extends Component {
+      update() {
+        calls.push("update:first");
+        act();
+      }
+    }
+    scene.addChild(new Node("first"));
+    scene.getChildByName("first")!.addComponent(First);
+    const hidden = probe("hidden", scene);
+    const gone = probe("gone", scene);
+    const off = probe("off", scene);
+    const again = probe("again", scene);
+    const added = new Node("added");
+    clock.run(1);
+    calls.length = 0;
+    act = () => {
+      hidden.active = false;
+      gone.destroy();
+      off.getComponent(Probe)!.enabled = false;
+      const p = again.getComponent(Probe)!;
+      p.enabled = false;
+      p.enabled = true;
+      added.addComponent(Probe).tag = "added";
+      scene.addChild(added);
+      act = () => undefined;
+    };
+    clock.run(1);
+    // The re-enabled one keeps its turn in this frame; one enabled during the frame first updates in the next.
+    expect(calls.filter((c) => c.startsWith("update:"))).toEqual(["update:first", "update:again"]);
+    calls.length = 0;
+    clock.run(1);
+    expect(calls.filter((c) => c.startsWith("update:"))).toEqual(["update:first", "update:again", "update:added"]);
+  });
+
   it("a throwing update is logged and the frame goes on", () => {
     const scene = boot();
     class Bad extends Component {
@@ -378,6 +415,30 @@ describe("node tree", () => {
     expect(root.getChildByPath("/a//x/")).toBe(a1);
     expect(root.findDeep("x")).toBe(a1);
     expect([root.getChildByName("x"), root.getChildByPath("a/y"), root.findDeep("zz")]).toEqual([null, null, null]);
+  });
+
+  it("a sibling index counts among equal zIndex: the order is a stable zIndex sort of the moved list", () => {
+    const root = new Node("root");
+    const kids = Array.from({ length: 9 }, (_, i) => {
+      const n = new Node(`k${i}`);
+      root.addChild(n, i % 3);
+      return n;
+    });
+    let seed = 7;
+    const rnd = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n + n) % n;
+    for (let step = 0; step < 300; step++) {
+      const n = kids[rnd(kids.length)]!;
+      const index = rnd(13) - 3;
+      // Expected: take the node out, put it at the index, then sort stably by zIndex.
+      const list = root.children.filter((c) => c !== n);
+      let i = index < 0 ? list.length + 1 + index : index;
+      i = Math.max(0, Math.min(list.length, i));
+      list.splice(i, 0, n);
+      const want = list.map((c, k) => [c, k] as const).sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]).map(([c]) => c.name);
+      n.setSiblingIndex(index);
+      expect(root.children.map((c) => c.name)).toEqual(want);
+      if (step % 50 === 49) kids[rnd(kids.length)]!.zIndex = rnd(4);
+    }
   });
 
   it("re-parents keeping the on-screen position through scaled and rotated parents", () => {

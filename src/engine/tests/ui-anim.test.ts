@@ -169,6 +169,40 @@ describe("Animation", () => {
     expect(n.opacity).toBe(100);
   });
 
+  it("sets node numbers and component properties; a missing property warns once, a failing key is logged alone", () => {
+    class Dial extends Component {
+      level = 0;
+    }
+    const boom = () => {
+      throw new Error("bad easing");
+    };
+    const clip = new AnimationClip({
+      name: "mix",
+      duration: 1,
+      curves: {
+        props: {
+          scaleY: [{ time: 0, value: 1 }, { time: 1, value: 3 }],
+          angle: [{ time: 0, value: 0, easing: boom }, { time: 1, value: 90 }],
+          wobble: [{ time: 0, value: 0 }, { time: 1, value: 1 }],
+          anchorX: [{ time: 0, value: 0 }, { time: 1, value: 1 }],
+        },
+        comps: { Dial: { level: [{ time: 0, value: 0 }, { time: 1, value: 10 }], nothing: [{ time: 0, value: 1 }] } },
+      },
+    });
+    const { n, anim } = animated(clip);
+    const dial = n.addComponent(Dial);
+    anim.play("mix");
+    clock.step(500);
+    expect(n.scaleY).toBeCloseTo(2);
+    expect(n.anchorX).toBeCloseTo(0.5);
+    expect(dial.level).toBeCloseTo(5);
+    expect(n.angle).toBe(0);
+    expect(Logger.has("error", 'setting "angle"')).toBe(true);
+    const warns = Logger.records.filter((r) => r.level === "warn").map((r) => r.text);
+    expect(warns.filter((t) => t.includes('"wobble"'))).toHaveLength(1);
+    expect(warns.filter((t) => t.includes('"nothing"'))).toHaveLength(1);
+  });
+
   it("plays the default clip on start; unknown names are logged", () => {
     const n = new Node("auto");
     const anim = n.addComponent(Animation);

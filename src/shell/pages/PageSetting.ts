@@ -46,8 +46,8 @@ export class PageSetting extends PageBase {
       const l = id.getComponent(Label);
       id.active = App.isTTGame();
       AppTTService.setClickLabel(l);
-      const o = id.getComponent(LabelOutline) ?? id.addComponent(LabelOutline);
-      o.color = AppFrameConfig.TT_VIDEO_GM ? GM_RED : GM_GREY;
+      id.getComponent(LabelOutline) ?? id.addComponent(LabelOutline);
+      this.refreshIdOutline();
       Tools.onClick(id, () => AppTTService.onClickGmOpenId());
     }
     const email = this.panel?.getChildByName("labelEmail");
@@ -64,6 +64,7 @@ export class PageSetting extends PageBase {
     }
     GameMgr.ins.gamePause();
     this.refresh();
+    this.refreshIdOutline();
     const row = panel?.getChildByName("sound");
     if (row) row.y = this.soundRowY;
     this.closeFun = typeof props?.closeFun === "function" ? props.closeFun : null;
@@ -80,6 +81,12 @@ export class PageSetting extends PageBase {
     const fn = this.closeFun;
     this.closeFun = null;
     Tools.handlerFun(fn);
+  }
+
+  /** The id label's outline: red while the tester switch is on, grey otherwise. */
+  private refreshIdOutline(): void {
+    const o = this.viewProp.m_labelId?.getComponent(LabelOutline);
+    if (o) o.color = AppFrameConfig.TT_VIDEO_GM ? GM_RED : GM_GREY;
   }
 
   /** Shows the switch of each setting that matches its state. */

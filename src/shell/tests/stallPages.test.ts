@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Label } from "../../engine";
+import { Label, LabelOutline } from "../../engine";
+import { AppFrameConfig } from "../../framework/AppFrameConfig";
 import type { HeadlessGame } from "../../testing";
 import { AppAudio } from "../../app/AppAudio";
 import { AppGameEvent } from "../../app/AppGameEvent";
@@ -269,6 +270,22 @@ describe("framework pages", () => {
     game.tap(v.m_close!);
     ui().closeUI(UIType.PageSetting);
     expect(closed).toBe(1);
+  });
+
+  it("settings' id label outline follows the tester switch at each opening", () => {
+    const colour = () => {
+      const c = (ui().getPageByName(UIType.PageSetting) as PageSetting).viewProp.m_labelId!.getComponent(LabelOutline)!.color;
+      return [c.r, c.g, c.b];
+    };
+    AppFrameConfig.TT_VIDEO_GM = false;
+    ui().openUI(UIType.PageSetting);
+    expect(colour()).toEqual([122, 122, 122]);
+    ui().closeUI(UIType.PageSetting);
+    AppFrameConfig.TT_VIDEO_GM = true;
+    ui().openUI(UIType.PageSetting);
+    expect(colour()[0]).toBeGreaterThan(200);
+    ui().closeUI(UIType.PageSetting);
+    AppFrameConfig.TT_VIDEO_GM = false;
   });
 
   it("settings' home clears the running map and goes back to the menu", () => {

@@ -24,7 +24,7 @@ import { SpeMgr } from "../SpeMgr";
 import { TqmGameMgr } from "../TqmGameMgr";
 import { TrainRefs } from "../TrainRefs";
 
-function tickUntil(cond: () => boolean, frames: number): boolean {
+export function tickUntil(cond: () => boolean, frames: number): boolean {
   for (let i = 0; i < frames && !cond(); i++) director.tick(1 / 60);
   return cond();
 }
@@ -36,7 +36,7 @@ function load(name: string, fill: (done: () => void) => void): void {
 }
 
 /** Every food and fixture upgrade at its top level (the busiest kitchen). */
-function ownEverything(): void {
+export function ownEverything(): void {
   const owned = UserStorage.getgameData().UpgradeLocaldata.Unlockid;
   for (const row of ExcelConfigMgr.AllUpgradeInfoinfoList) {
     const cur = Number(owned.get(String(row.Upgradeid)) ?? 0);
@@ -45,7 +45,7 @@ function ownEverything(): void {
 }
 
 /** The services, the game data and the train's bundles, on the running director. */
-async function trainShell(): Promise<void> {
+export async function trainShell(): Promise<void> {
   if (!App.api) App.initApp();
   AppPersistRootService.initService();
   AppDialogFrame.initService();
@@ -146,8 +146,8 @@ export const trainDayBench = {
     for (const up of ["601", "1301", "1001", "1401"]) owned.set(up, "1");
     for (let d = 2; d <= 5; d++) UserStorage.unlockLevel(d);
     AppMath.seed(5);
-    // Ten frames a second: the day's clocks run on frame time, so the day plays the same with fewer frames.
-    game.clock.frameMs = 100;
+    // Thirty frames a second, a phone's usual rate.
+    game.clock.frameMs = 1000 / 30;
     UiMgr.ins!.StartGame(() => TqmGameMgr.ins?.GameStart("5"), "5");
     game.frames(2);
     const r = new TrainBot(game).playDay();

@@ -12,6 +12,7 @@ import { jidanCreator } from "../jidanCreator";
 import { TrainRefs } from "../TrainRefs";
 import { UpgradeMgr } from "../UpgradeMgr";
 import { ExcelConfigMgr } from "../../shell/ExcelConfigMgr";
+import { specialMoves } from "./SpecialMoves";
 
 /** Seconds the camera's zoom takes to settle before the bot acts on the new level. */
 const SETTLE = 0.35;
@@ -31,7 +32,12 @@ function ok(n: Node | null | undefined): n is Node {
   return !!n && n.isValid && n.activeInHierarchy;
 }
 
+/** A move of another piece of the train (its special guests): true when it acted. */
+export type BotMove = (bot: TrainBot, game: HeadlessGame) => boolean;
+
 export class TrainBot {
+  /** Moves tried before the bot's own, in order. */
+  static extraMoves: BotMove[] = [...specialMoves];
   actions = 0;
   /** Actions by kind (for reading a day afterwards). */
   readonly counts = new Map<string, number>();
@@ -41,7 +47,7 @@ export class TrainBot {
   /** When set, each action is written here with the day's clock and the camera's level. */
   trace: string[] | null = null;
 
-  private count(kind: string): void {
+  count(kind: string): void {
     if (this.trace) this.trace.push(`${(TrainRefs.day?.Nowtime ?? 0).toFixed(1)} L${this.level()} ${kind}`);
     this.actions++;
     this.counts.set(kind, (this.counts.get(kind) ?? 0) + 1);
@@ -65,6 +71,7 @@ export class TrainBot {
    * then a move to where the most urgent work is; false when there was nothing to do.
    */
   step(): boolean {
+    for (const move of TrainBot.extraMoves) if (move(this, this.game)) return true;
     if (this.throwBurnt() || this.emptyCan()) return true;
     const at = this.level();
     if (at === 0) {

@@ -42,8 +42,12 @@ export function buildGuest(id: string): Node {
   polygon(area);
   node("guestuipos", 0, 0, root, 0, 730);
   root.addComponent(BaseGuest);
+  for (const add of guestParts) add(id, root);
   return root;
 }
+
+/** Additions to a guest prefab by id (the special guests' parts and classes), run as each is built. */
+export const guestParts: ((id: string, root: Node) => void)[] = [];
 
 /** Every guest id that has a look (the Guest table's ids). */
 export function guestIds(): string[] {

@@ -445,7 +445,7 @@ describe("the tutorial's gate", () => {
     { first: "2", christmas: false, opens: [false, false] },
     { first: "1", christmas: true, opens: [false, false] },
   ])("first day $first (Christmas $christmas) after launch, then day 1 again: opened $opens", ({ first, christmas, opens }) => {
-    const game = startTrain({ days: 2 });
+    const game = startTrain({ days: 2, tutorial: true });
     let opened = 0;
     TqmGameMgr.guide = { OpenGuide: () => void opened++, setGuide: () => {} };
     const m = startDay(game, first, christmas);

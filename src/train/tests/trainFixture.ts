@@ -40,6 +40,8 @@ export interface TrainOptions {
   /** Unlocked days of the normal mode. */
   days?: number;
   seed?: number;
+  /** The first day of the launch shows the tutorial (off unless asked for). */
+  tutorial?: boolean;
 }
 
 /** The shell, the tables and the loaded bundles, with a fresh save. */
@@ -47,6 +49,7 @@ export function startTrain(opts: TrainOptions = {}): HeadlessGame {
   const game = startShell();
   TrainRefs.resetForTest();
   TqmGameMgr.resetForTest();
+  TqmGameMgr.haveguide = !opts.tutorial;
   SpeMgr.resetForTest();
   UizBaseLayer.dayManager = () => TqmGameMgr.ins;
   AppMath.seed(opts.seed ?? 7);

@@ -57,7 +57,7 @@ export const flippedTalkBench = {
 export const flippedDayBench = {
   name: "flipped-day",
   async run(): Promise<void> {
-    const game = createHeadlessGame({ seed: 7 });
+    const game = createHeadlessGame({ seed: 7, frameMs: 1000 / 30 });
     resetSideBench();
     AFlippedDataMgr.resetForTest();
     await sideBenchShell("Subf2", 4);

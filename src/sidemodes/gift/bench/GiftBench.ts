@@ -61,7 +61,7 @@ export const giftBusyBench = {
 export const giftDayBench = {
   name: "gift-day",
   async run(): Promise<void> {
-    const game = createHeadlessGame({ seed: 11 });
+    const game = createHeadlessGame({ seed: 11, frameMs: 1000 / 30 });
     resetSideBench();
     await sideBenchShell("Subf6", 6);
     AppMath.seed(11);

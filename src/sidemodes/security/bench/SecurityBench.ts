@@ -56,6 +56,7 @@ export const securityLevelDay: BenchDay = {
   run(): void {
     if (!game || played >= 8) {
       game = bootSideModes(7);
+      game.clock.frameMs = 1000 / 30;
       enterFromMenu(game, "SecurityMode");
       played = 0;
     }

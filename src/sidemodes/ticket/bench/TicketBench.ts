@@ -43,6 +43,7 @@ export const ticketLevelDay: BenchDay = {
   run(): void {
     if (!game || played >= 8) {
       game = counter();
+      game.clock.frameMs = 1000 / 30;
       played = 0;
     }
     playLevel(game);

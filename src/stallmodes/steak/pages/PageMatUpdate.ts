@@ -15,6 +15,7 @@ import { GameEnum } from "../../../shell/pages/GameEnum";
 import { PageBase } from "../../../shell/pages/PageBase";
 import { UIType } from "../../../shell/pages/UIType";
 import type { DaysNPConfig } from "../config/DaysNPConfig";
+import { DaysNPConfigMgr } from "../config/DaysNPConfigMgr";
 import type { MaterialsNPConfig } from "../config/MaterialsNPConfig";
 import { MaterialsNPConfigMgr } from "../config/MaterialsNPConfigMgr";
 import { MaterialsUpgradeNPConfigMgr } from "../config/MaterialsUpgradeNPConfigMgr";
@@ -99,8 +100,9 @@ export class PageMatUpdate extends PageBase {
     if (row) item.setData(row);
   }
 
+  /** The badge follows the current steak day's recommendations, however the shop was opened. */
   private recommendList(): readonly number[] {
-    return this.dayConfig?.RecommendUpgArray ?? [];
+    return DaysNPConfigMgr.ins.getDataById(UserStorage.getNPDay())?.RecommendUpgArray ?? [];
   }
 
   override pageOpen(props?: MatUpdateProps | null): void {

@@ -395,7 +395,7 @@ export class PeopleMgr extends Component {
       this.walk = null;
       this.stopWalkSound();
     }
-    this.startBob(0.25);
+    this.startBob(0.5);
     const pos = this.posData;
     const to = this.local(pos?.enterPos ?? null);
     const time = Math.abs(this.node.x - to.x) / this.speed();

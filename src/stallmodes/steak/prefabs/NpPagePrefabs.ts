@@ -83,10 +83,10 @@ export function buildPageOver(): Node {
   label("m_lr", "0", 34, lr, 110, 0, GREEN, 2);
   label("m_lr_red", "0", 34, lr, 110, 0, RED, 2);
   const btns = node("m_btns", 600, 90, bg, 0, -210);
-  button("m_sj", "升级", 130, 70, FrameColors.neutral, btns, -225, 0);
-  button("m_xg", "选关", 130, 70, "#48c9b0", btns, -75, 0);
-  button("m_cw", "再玩一次", 170, 70, FrameColors.cancel, btns, 110, 0);
-  button("m_xyt", "下一天", 170, 70, FrameColors.ok, btns, 110, 0);
+  button("m_sj", "升级", 130, 70, FrameColors.neutral, btns, -175, 0);
+  button("m_xg", "选关", 130, 70, "#48c9b0", btns, -25, 0);
+  button("m_cw", "再玩一次", 170, 70, FrameColors.cancel, btns, 155, 0);
+  button("m_xyt", "下一天", 170, 70, FrameColors.ok, btns, 155, 0);
   root.addComponent(PageOver);
   return root;
 }

@@ -157,6 +157,36 @@ describe("the top bar", () => {
   });
 });
 
+describe("the top bar's way home", () => {
+  it("answers that the main screen is already shown while the ready page is open, and asks nothing", () => {
+    const { game } = setup();
+    MainUIMgr.ins.openUI(UIType.PageReady);
+    game.tap("MainUIMgr/PageNPTop/m_bag");
+    game.advance(0.5);
+    game.tap("MainUIMgr/PageNPTop/m_drawer/drawerNode/b_4");
+    expect(toasts).toEqual(["已经在主界面!"]);
+    expect(MainUIMgr.ins.getPageByName(UIType.PageExitWanted)?.isOpen ?? false).toBe(false);
+    expect(npMap()).not.toBeNull();
+  });
+});
+
+describe("the offers while a video plays", () => {
+  it.each([
+    { name: UIType.PageGetGold, button: "m_get", props: null },
+    { name: UIType.PageUnlockFail, button: "m_unlock", props: { succFun: () => {} } },
+  ])("$name answers a tap with a toast and starts no second video", ({ name, button, props }) => {
+    const { game } = setup();
+    MainUIMgr.ins.openUI(name, props);
+    game.advance(0.4);
+    App.api!._isPlayingVideoing = true;
+    const coins = UserStorage.getMoney();
+    game.tap(`MainUIMgr/${name}/m_tween_bg/${button}`);
+    App.api!._isPlayingVideoing = false;
+    expect([toasts, videos, UserStorage.getMoney()]).toEqual([["视频正在播放!"], [], coins]);
+    expect(MainUIMgr.ins.getPageByName(name)?.isOpen).toBe(true);
+  });
+});
+
 describe("the day select", () => {
   it.each([
     { day: 15, page: 0 },
@@ -245,6 +275,34 @@ describe("the upgrade shop", () => {
     expect(MainUIMgr.ins.getPageByName(UIType.PageUnlockFail)?.isOpen).toBe(true);
     game.tap("MainUIMgr/PageUnlockFail/m_tween_bg/m_unlock");
     expect([UserStorage.hasNpMatById(6), UserStorage.getMoney()]).toEqual([true, 0]);
+  });
+
+  it("marks the current day's recommended materials below their top level, also when opened without props", () => {
+    const { game, map } = setup();
+    const rec = map.curDayConfig!.RecommendUpgArray[0]!;
+    expect(UserStorage.hasNpMatById(rec)).toBe(true);
+    for (const props of [null, { dayConfig: map.curDayConfig }]) {
+      const shop = open(props);
+      game.advance(0.2);
+      expect(item(shop, rec).node.getChildByName("tj")!.active).toBe(true);
+      expect(item(shop, 1).node.getChildByName("tj")!.active).toBe(map.curDayConfig!.RecommendUpgArray.includes(1));
+      MainUIMgr.ins.closeUI(UIType.PageMatUpdate);
+    }
+  });
+
+  it("shows a material of a later day locked with its day, and one due today with its unlock price at half opacity", () => {
+    const { game } = setup({ day: 2 });
+    const shop = open();
+    game.advance(0.2);
+    const later = shop.curUnLockMats.find((m) => m.UnlockDay > 2 && !UserStorage.hasNpMatById(m.Id))!;
+    const due = shop.curUnLockMats.find((m) => m.UnlockDay <= 2 && !UserStorage.hasNpMatById(m.Id))!;
+    const a = item(shop, later.Id).node;
+    expect(a.getChildByPath("lock/lockTips")!.getComponent(Label)!.string).toBe(`第${later.UnlockDay}天开启解锁`);
+    expect([a.getChildByPath("lock/suo")!.active, a.getChildByPath("lock/jiesuobtn")!.active, a.getChildByName("open")!.active]).toEqual([true, false, false]);
+    const b = item(shop, due.Id).node;
+    expect([b.getChildByPath("lock/suo")!.active, b.getChildByPath("lock/jiesuobtn")!.active]).toEqual([false, true]);
+    expect(b.getChildByPath("lock/jiesuobtn/unlock_count")!.getComponent(Label)!.string).toBe(String(levelRow(due.Id, 1).UpgradeCost));
+    expect(b.getChildByName("icon")!.opacity).toBe(128);
   });
 
   it("shows the top-level mark and no changes at the top level", () => {

@@ -228,7 +228,9 @@ describe("the upgrade screen", () => {
     openUpload(undefined, 1);
     expect(at("UploadLayer/stationlab").getComponent(Label)!.string).toBe(`下一站: ${ExcelConfigMgr.AllDaysdsinfo.get("2")!.StationName}`);
     const marked = UPGRADE_ITEMS.filter((i) => item(i.uploadid).Recommen?.active).map((i) => i.uploadid);
-    expect(new Set(marked)).toEqual(new Set(["601", "1301"]));
+    const wanted = ExcelConfigMgr.AllDaysdsinfo.get("2")!.RecommendedUnlock.map(String);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(new Set(marked)).toEqual(new Set(wanted));
     game.tap(at("UploadLayer/btnstart"));
     expect(day.started).toEqual([undefined]);
   });
