@@ -41,11 +41,14 @@ function marked<T extends Component>(key: StallMarker): T | null {
   return null;
 }
 
-/** A train day from "开始营业", played to its result, then the upgrade screen's option button home. */
-function trainDay(s: Session, what: string): string[] {
-  s.enter("startbtn");
-  if (!s.layer(uienum.GameLayer)) throw new Error(`${what}: the train day did not open (${s.openLayers().join()})`);
+let lastTrain: { day: string; mode: number; stars: number } | null = null;
+
+/** A train day from "开始营业" (or another way in), played to its result, then the upgrade screen's option button home. */
+function trainDay(s: Session, what: string, open: () => void = () => s.enter("startbtn")): string[] {
+  open();
+  if (!s.layer(uienum.GamingUi) || !TrainRefs.day?.IsGaming) throw new Error(`${what}: the train day did not open (${s.openLayers().join()})`);
   const r = new TrainBot(s.game).playDay();
+  lastTrain = TrainRefs.day?.lastResult ?? null;
   const double = DoubleMoneyMgr.IsDouble();
   new TrainCampaign(s.game).toUpgradeScreen();
   s.book(what, double ? 2 * r.money : r.money);
@@ -291,6 +294,114 @@ describe("one player's session through the menu", () => {
       run("affection", () => flippedDay(s));
       run("gift", () => giftDay(s));
       expect(faults).toEqual([]);
+    },
+    LONG,
+  );
+
+  it(
+    "the ways in that are not the main buttons: the pancake card, the upgrade screen, Christmas, the level map, and a mode's next day left midway",
+    async () => {
+      const s = await Session.start(3);
+      const faults: string[] = [];
+      const run = (what: string, step: () => string[]) => {
+        try {
+          faults.push(...step());
+        } catch (e) {
+          faults.push(`${what}: ${String(e instanceof Error ? e.stack : e)}`);
+          s.game.advance(1);
+        }
+      };
+      run("pancake", () => {
+        s.enter("modes/ztmsj", 0.5);
+        s.tap(s.layer(uienum.msjLayer)!.findDeep("jbgz"), "the pancake card");
+        s.game.advance(1.5);
+        s.book("pancake", 0);
+        s.tap(s.layer(uienum.msjLayer)?.findDeep("btnback"), "the picker's back");
+        s.game.advance(0.5);
+        return s.atMenu("pancake");
+      });
+      run("upgrade screen", () =>
+        trainDay(s, "upgrade screen", () => {
+          s.tap(s.menu().getChildByName(uienum.btnoption), "the option button");
+          s.game.advance(0.4);
+          s.tap(s.menu().getChildByPath(`${uienum.btnoption}/btnup`), "the upgrade button");
+          s.game.advance(1.5);
+          s.tap(s.layer(uienum.UploadLayer)?.findDeep("btnstart"), "the upgrade screen's start");
+          s.game.advance(1.5);
+        }),
+      );
+      run("christmas", () => {
+        const out = trainDay(s, "christmas", () => s.enter("startbtn2", 2));
+        if (TrainRefs.game?.isValid) out.push("christmas: the train layer outlived the day");
+        return out;
+      });
+      run("level map", () =>
+        trainDay(s, "level map", () => {
+          // Day 1 again: its win finds day 2 unlocked already, which the record logs.
+          s.expected.push("关卡已解锁 2");
+          s.enter("startbtn/xuanguan", 0.5);
+          const content = s.layer(uienum.LevelChoseLayer)!.getChildByPath("bbg/ScrollView/content")!;
+          s.tap(content.children[0]!.getChildByName("clickarr"), "day 1 on the map");
+          s.game.advance(1.5);
+        }),
+      );
+      run("train after christmas", () => {
+        const today = UserStorage.getgameData().Today;
+        const out = trainDay(s, "train after christmas");
+        if (lastTrain?.day !== String(today) || lastTrain?.mode !== 0) out.push(`train after christmas: played ${JSON.stringify(lastTrain)}, the save's day ${today}`);
+        return out;
+      });
+      run("ticket level 2, left", () => {
+        s.enter("modes/checkTicketMode");
+        playTicket(s.game);
+        s.book("ticket level 1", 500);
+        const next = s.layer(uienum.CheckTicketEndLayer)!.findDeep("confimBtn");
+        for (let i = 0; i < 40 && !next?.active; i++) s.game.advance(0.1);
+        s.tap(next, "the ticket end's next");
+        s.game.advance(8);
+        s.tap(s.layer(uienum.CheckTicketLayer)?.findDeep("backBtn"), "the ticket counter's back");
+        s.game.advance(1);
+        return s.atMenu("ticket level 1");
+      });
+      run("steak day 2, left", () => {
+        steakDay(s);
+        s.enter("modes/ztmsj", 0.5);
+        s.tap(s.layer(uienum.msjLayer)!.findDeep("jtnp"), "the steak card");
+        for (let i = 0; i < 20 && !npMap(); i++) s.game.frames(2);
+        s.game.advance(1.5);
+        new SteakBot(s.game, npMap()!).playDay(25);
+        s.book("steak, left", steakSoFar());
+        const top = MainUIMgr.ins.getPageByName(UIType.PageNPTop)!;
+        s.tap(top.node.findDeep("m_bag"), "the steak drawer");
+        s.game.advance(0.6);
+        s.tap(top.node.findDeep("drawerNode")!.children.find((c) => c.name.endsWith("_4")), "the steak drawer's home");
+        s.confirmExit();
+        return s.atMenu("steak, left");
+      });
+      run("gift day 2, left", () => {
+        s.enter("modes/giftMode");
+        playGiftDay(s.game);
+        s.book("gift day 1", giftScreen().nowgold);
+        s.game.advance(0.5);
+        s.tap(s.layer(uienum.GameGiftEndLayer)!.findDeep("btnnext"), "the gift end's next");
+        s.game.advance(10);
+        s.optionBack();
+        return s.atMenu("gift day 1");
+      });
+      run("affection day 2, left", () => {
+        s.enter("modes/FlippedMode");
+        const won = playFlippedDay(s.game, pickBest);
+        s.game.advance(0.5);
+        s.book("affection day 1", won ? 200 : 0);
+        s.tap(s.layer(uienum.FlippedEndlayer)!.findDeep(won ? "btncon" : "btnagain"), "the affection end's next");
+        s.game.advance(4);
+        s.tap(s.layer(uienum.FlippedGameLayer)?.findDeep("mainbtn"), "the affection home button");
+        s.game.advance(1);
+        return s.atMenu("affection day 1");
+      });
+      run("stall after all", () => stallDay(s));
+      expect(faults).toEqual([]);
+      expect(s.ledger.filter((l) => l.said !== l.moved)).toEqual([]);
     },
     LONG,
   );

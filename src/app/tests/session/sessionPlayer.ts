@@ -2,7 +2,7 @@
 // drags through the menu, with one save. Between two modes `Session.atMenu` reads what a player would
 // notice and a maintainer would not want left behind.
 import { vi } from "vitest";
-import { AudioState, audioEngine, director, tweenManager, type Node } from "../../../engine";
+import { AudioState, Label, audioEngine, director, tweenManager, type Node } from "../../../engine";
 import type { HeadlessGame } from "../../../testing";
 import { App } from "../../App";
 import { UserStorage } from "../../UserStorage";
@@ -102,6 +102,8 @@ export class Session {
   menuShape: string[] = [];
   menuBus = new Map<string, number>();
   private logFrom = 0;
+  /** Error lines a step expects (each allowed once per step). */
+  expected: string[] = [];
   private walletFrom = 0;
 
   private constructor(readonly game: HeadlessGame) {}
@@ -187,7 +189,14 @@ export class Session {
     g.advance(2.5);
     const out: string[] = [];
     const say = (s: string) => out.push(`${after}: ${s}`);
-    for (const r of g.logs.slice(this.logFrom)) if (r.level === "error") say(`error logged: ${r.text}`);
+    const allowed = [...this.expected];
+    this.expected = [];
+    for (const r of g.logs.slice(this.logFrom)) {
+      if (r.level !== "error") continue;
+      const i = allowed.indexOf(r.text);
+      if (i >= 0) allowed.splice(i, 1);
+      else say(`error logged: ${r.text}`);
+    }
     this.logFrom = g.logs.length;
     const layers = this.openLayers();
     if (layers.join() !== uienum.MainLayer) say(`layers open: ${layers.join(", ")}`);
@@ -235,6 +244,8 @@ export class Session {
     } catch (e) {
       say(`the saved record does not read: ${String(e)}`);
     }
+    const bar = this.menu().getChildByPath(`${uienum.TopMoneyitem}/numlab`)?.getComponent(Label)?.string;
+    if (!(Math.abs(Number(bar) - this.wallet()) <= 0.01)) say(`the coin bar reads ${bar}, the wallet holds ${this.wallet()}`);
     // The menu still answers: the option button folds out and in.
     try {
       const opt = this.menu().getChildByName(uienum.btnoption)!;
@@ -251,7 +262,7 @@ export class Session {
 
   /** A side mode's lock picture on the menu, hidden once the mode is unlocked; the empty page root. */
   static unlockMarker(path: string): boolean {
-    return /\/MainLayer\/modes\/[^/]+\/sp$/.test(path) || path === "/MainUIMgr";
+    return /\/MainLayer\/(modes\/[^/]+|sdmode)\/(sp|xuanguan)$/.test(path) || path === "/MainUIMgr";
   }
 
   saved(): Record<string, unknown> {
