@@ -112,6 +112,8 @@ export class Session {
     const game = await bootToMenu(seed);
     // The start-up fixture unhooks the train's day manager from the layer gate; the game hooks it on load.
     UizBaseLayer.dayManager = () => TqmGameMgr.ins;
+    // A fresh launch: the first day 1 of the session shows the tutorial.
+    TqmGameMgr.resetForTest();
     game.clock.frameMs = 50;
     const s = new Session(game);
     vi.spyOn(App.api!, "playVideoAd").mockImplementation((l?: handlerAppRecord | null, label?: string) => {
