@@ -263,6 +263,16 @@ describe("one player's session through the menu", () => {
       expect(saved.SecurityGuestData).toMatchObject({ MaxLevel: 2, HaveUnlock: true });
       expect(saved.FlippedGuestData).toMatchObject({ MaxLevel: 2, HaveUnlock: true });
       expect(saved.GiftgameData).toMatchObject({ MaxLevel: 2, HaveUnlock: true });
+      // The game started again reads it all back: the same record, every mode open without a video.
+      const again = await s.relaunch(6);
+      const read = JSON.parse(UserStorage.getSaveInfo()) as Record<string, unknown>;
+      for (const k of Object.keys(read)) if (k !== "physicalData") expect(read[k], k).toEqual(saved[k]);
+      for (const entry of ["checkTicketMode", "SecurityMode", "FlippedMode", "giftMode"]) {
+        expect(again.menu().getChildByPath(`modes/${entry}/sp`)?.active, entry).toBe(false);
+      }
+      expect(again.atMenu("the second launch")).toEqual([]);
+      expect(faults.concat(trainDay(again, "a train day after the second launch"))).toEqual([]);
+      expect(again.videos).toEqual([]);
     },
     LONG,
   );

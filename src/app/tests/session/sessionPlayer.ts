@@ -17,6 +17,9 @@ import { UizBaseLayer } from "../../../shell/UizBaseLayer";
 import { TqmGameMgr } from "../../../train/TqmGameMgr";
 import { uienum } from "../../../shell/uienum";
 import { bootToMenu } from "../../../sidemodes/flipped/tests/sideShell";
+import { AppMath } from "../../../framework/AppMath";
+import { AppSubinit } from "../../AppSubinit";
+import { settle, startChain } from "../startupFixture";
 import { QPNEvent } from "../../../sidemodes/QPNEvent";
 import { AppGameEvent } from "../../AppGameEvent";
 
@@ -108,8 +111,29 @@ export class Session {
 
   private constructor(readonly game: HeadlessGame) {}
 
-  static async start(seed: number): Promise<Session> {
-    const game = await bootToMenu(seed);
+  /** The start-up chain to the menu, on a storage holding what a earlier launch left. */
+  private static async boot(seed: number, storage?: Record<string, string>): Promise<HeadlessGame> {
+    if (!storage) return bootToMenu(seed);
+    const { game } = startChain({ scene: "StartApp", storage });
+    for (let i = 0; i < 40 && !(UiMgr.ins?.CheckLayer(uienum.MainLayer) && AppSubinit.ExpLoded); i++) {
+      await settle(game, 3);
+      game.advance(0.5);
+    }
+    if (!UiMgr.ins?.CheckLayer(uienum.MainLayer)) throw new Error("the menu did not open");
+    AppMath.seed(seed);
+    return game;
+  }
+
+  /** The game closed and started again on what it stored. */
+  async relaunch(seed: number): Promise<Session> {
+    const kept: Record<string, string> = {};
+    for (const k of this.game.storage.keys()) kept[k] = this.game.storage.getItem(k)!;
+    vi.restoreAllMocks();
+    return Session.start(seed, kept);
+  }
+
+  static async start(seed: number, storage?: Record<string, string>): Promise<Session> {
+    const game = await Session.boot(seed, storage);
     // The start-up fixture unhooks the train's day manager from the layer gate; the game hooks it on load.
     UizBaseLayer.dayManager = () => TqmGameMgr.ins;
     // A fresh launch: the first day 1 of the session shows the tutorial.
