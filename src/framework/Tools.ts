@@ -32,8 +32,13 @@ export class Tools {
     });
   }
 
-  /** A whole number from min to max, both included. */
+  /** A whole number from min to max, both included; between decimal bounds a decimal within them. */
   static randomNum(min: number, max: number): number {
+    const a = Number(min);
+    const b = Number(max);
+    if (Number.isFinite(a) && Number.isFinite(b) && !(Number.isInteger(a) && Number.isInteger(b))) {
+      return Math.min(a, b) + AppMath.random01() * Math.abs(b - a);
+    }
     let lo = Math.ceil(Number(min));
     let hi = Math.floor(Number(max));
     if (!Number.isFinite(lo) || !Number.isFinite(hi)) {

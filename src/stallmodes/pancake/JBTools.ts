@@ -181,7 +181,7 @@ export class JBTools {
           });
         });
       });
-    });
+    }, 1);
     if (!opened) {
       AppDialogFrame.closeDialogLoading();
       JBTools.isEndter = false;
@@ -210,7 +210,7 @@ export class JBTools {
 
   /** True for kind 1 when the coins reach the price; no message. */
   static canUseItemNotTips(kind: number, price: number): boolean {
-    return kind === 1 && UserStorage.getMoney() >= Number(price);
+    return Number(kind) === 1 && UserStorage.getMoney() >= Number(price);
   }
 
   /** Paints a disc of a size at a point (in the mask node's space) into a paint mask. */

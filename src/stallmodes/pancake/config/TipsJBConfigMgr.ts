@@ -17,7 +17,7 @@ export class TipsJBConfigMgr extends DataBase<TipsJBConfig> {
     const rows = this.getAllDatas();
     if (!rows.length) return "";
     const row = rows[Tools.randomNum(0, rows.length - 1)]!;
-    const text = kind === 2 ? row.content2 : row.content;
+    const text = String(Number(kind) === 2 ? row.content2 : row.content);
     return text.replace("|", "\n");
   }
 }

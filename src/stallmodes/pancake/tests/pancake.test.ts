@@ -229,6 +229,22 @@ describe("the pancake tables", () => {
     }
   });
 
+  it("keeps random intervals with decimal bounds within those bounds", () => {
+    start();
+    const c = ConstantJBConfigMgr.ins.constantData;
+    c.orderRandomIntervalMin = 0.2;
+    c.orderRandomIntervalMax = 0.8;
+    c.insertOrderDatas();
+    for (let i = 0; i < 20; i++) {
+      let t = 0;
+      for (const o of c.getOrders(0)) {
+        expect(o.time - t).toBeGreaterThanOrEqual(0.2);
+        expect(o.time - t).toBeLessThanOrEqual(0.8);
+        t = o.time;
+      }
+    }
+  });
+
   it("breaks a tip's line at its first bar only", () => {
     start();
     const row = TipsJBConfigMgr.ins.getAllDatas()[0]!;

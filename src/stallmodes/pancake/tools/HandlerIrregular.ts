@@ -39,7 +39,8 @@ export class HandlerIrregular extends HandlerBase {
     super.mouseMove(e);
     const map = this.mapMgr;
     const mat = this.lastSelMatBase;
-    if (!map || !mat) return;
+    // Only while a material is still selected on the making map.
+    if (!map || !mat || !map.selectMatBase) return;
     const mask = map.getMask(mat);
     if (!mask || !mask.isValid) return;
     const p = mask.convertToNodeSpaceAR(e.getLocation());

@@ -91,13 +91,18 @@ export class NP_Mat_Juicer extends NP_MatBase {
     if (this._isLock || this.state !== 0) return;
     this.startTime += dt * GameMgr.ins.getTimeScale();
     const p = this.cookTime > 0 ? Math.min(1, this.startTime / this.cookTime) : 1;
+    this.showProgress(p);
+    if (p >= 1) this.exeEnd();
+  }
+
+  /** The cup at a fill progress from 0 to 1: the stream shortens, the juice and its surface rise. */
+  private showProgress(p: number): void {
     if (this.zhiMask) this.zhiMask.height = this.zhiMaskHeight - (this.zhiMaskHeight - this.zhiMaskMinHeight) * p;
     if (this.juice) this.juice.fillRange = Math.max(0.2, p);
     if (this.juiceup) {
       this.juiceup.y = -37.518 + 28.673 * p;
       this.juiceup.setScale(0.8 + 0.2 * p);
     }
-    if (p >= 1) this.exeEnd();
   }
 
   /** A fresh cup starts filling, with its pop, sound and shaking. */
@@ -112,7 +117,8 @@ export class NP_Mat_Juicer extends NP_MatBase {
       tween(c).to(0.2, { scaleX: 1, scaleY: 1 }).start();
     }
     this.showZhi(true);
-    if (this.zhiMask) this.zhiMask.height = this.zhiMaskHeight;
+    // An empty cup at once, the stream at its full height.
+    this.showProgress(0);
     this.playJucieAudio();
     this.showGuoZhiShake(true);
   }

@@ -20,6 +20,11 @@ import { clearBucket, clearSpots, highlightBucket, highlightSpots, type DragHigh
 const CS = GameEnum.CookState;
 const TEACH_STEP = 6;
 
+/** The number of a grill spot node, after the "_" of its name (0 without one). */
+function spotNumber(n: Node): number {
+  return parseInt(n.name.split("_")[1] ?? "", 10) || 0;
+}
+
 /** A steak position of the grill over one spot or two. */
 export class NPPos implements DragHighlight {
   /** Spot numbers it covers. */
@@ -279,11 +284,14 @@ export class NPPos implements DragHighlight {
     this.playNpSpine(`zhuan${from}_${to}`, false);
     this.showYou(false);
     const np = this.curNp;
-    this.mgr?.scheduleOnce(() => {
-      if (this.curNp !== np || !np.isValid || this.npState !== to) return;
+    const mgr = this.mgr;
+    mgr?.scheduleOnce(() => {
+      // The steak may have been moved to another position meanwhile: its look follows it there.
+      const at = this.curNp === np ? this : (mgr.npPoss.find((p) => p.curNp === np) ?? null);
+      if (!at || !np.isValid || at.npState !== to) return;
       // A warning that began meanwhile (a short burning time) stays.
-      if (!this.isWanted) this.playNpSpine(`shu_${to}`, true);
-      if (!this.isClickDown) this.showYou(true);
+      if (!at.isWanted) at.playNpSpine(`shu_${to}`, true);
+      if (!at.isClickDown) at.showYou(true);
     }, 0.4);
   }
 
@@ -341,8 +349,7 @@ export class NP_Mat_KX extends NP_MatBase {
     super.init();
     const open = this.openNode;
     const wang = open?.getChildByName("wang");
-    const num = (n: Node) => parseInt(n.name.split("_")[1] ?? "", 10) || 0;
-    this.wangArray = (wang?.children ?? []).slice().sort((a, b) => num(a) - num(b));
+    this.wangArray = (wang?.children ?? []).slice().sort((a, b) => spotNumber(a) - spotNumber(b));
     this.npPar = open?.getChildByName("npPar") ?? null;
     this.npPoss = (open?.getChildByName("np")?.children ?? []).map((n) => {
       const p = new NPPos();
@@ -382,7 +389,7 @@ export class NP_Mat_KX extends NP_MatBase {
 
   /** Spot n shows exactly when n is within the capacity. */
   refershWang(): void {
-    this.wangArray.forEach((w, i) => (w.active = i + 1 <= this.maxcapacity));
+    for (const w of this.wangArray) w.active = spotNumber(w) <= this.maxcapacity;
   }
 
   /** The first position of the steak's size under the point whose spots are all free. */
@@ -410,7 +417,7 @@ export class NP_Mat_KX extends NP_MatBase {
   }
 
   twenWang(i: number, scale: number): void {
-    const w = this.wangArray.find((n) => (parseInt(n.name.split("_")[1] ?? "", 10) || 0) === i);
+    const w = this.wangArray.find((n) => spotNumber(n) === i);
     if (!w) return;
     Tween.stopAllByTarget(w);
     tween(w).to(0.2, { scaleX: scale, scaleY: scale }).start();

@@ -33,7 +33,7 @@ export function buildSteak(id: number): () => Node {
     const root = node(`mat_${id}`, w, 56);
     const n = node("node", w, 56, root);
     spine(node("sp", w, 56, n), `mat_${id}`, { shu_0: 1, shu_3: 1, shu_7: 1, shu_9: 1, zhuan0_3: 0.4, zhuan3_7: 0.4, zhuan7_9: 0.4, hong: 0.5, hei: 1 }, "shu_0");
-    pic("kao", 60, 24, "np_kao", n, 0, -8);
+    pic("kao", 50, 18, "np_kao", n, 0, -19);
     pic("shaojiao", 40, 40, "np_shaojiao", n, 0, 30).active = false;
     pic("you", 34, 34, "np_you", n, w / 2 - 14, 20);
     return root;
@@ -64,16 +64,18 @@ function pour(body: Node, suffix: string): void {
   p.angle = -30;
 }
 
+// The steak lies in the middle with its doneness readable; the sauces run along its top edge and
+// the toppings sit in front of it, so nothing covers the doneness.
 export function buildYuanpan(): Node {
   const root = node("yuanpanModel", 116, 92);
   const body = node("body", 116, 92, root);
   inVessel(15, body, 0, 0, 116, 92);
-  inVessel(7, body, 0, -20, 44, 30);
-  inVessel(5, body, -34, -12, 34, 34);
-  inVessel(6, body, 34, -12, 34, 34);
-  inVessel(1, body, 0, 8, 74, 44);
-  inVessel(3, body, -6, 18, 52, 12);
-  inVessel(4, body, 8, 4, 52, 12);
+  inVessel(1, body, 0, 6, 72, 42);
+  inVessel(3, body, -16, 30, 38, 10);
+  inVessel(4, body, 16, 30, 38, 10);
+  inVessel(7, body, 0, -28, 44, 32);
+  inVessel(5, body, -36, -24, 36, 36);
+  inVessel(6, body, 36, -24, 36, 36);
   pour(body, "_2");
   return root;
 }
@@ -82,12 +84,12 @@ export function buildFanpan(): Node {
   const root = node("fanpanModel", 124, 92);
   const body = node("body", 124, 92, root);
   inVessel(16, body, 0, 0, 124, 92);
-  inVessel(7, body, 0, -22, 44, 30);
-  inVessel(5, body, -40, -16, 32, 32);
-  inVessel(6, body, 40, -16, 32, 32);
-  inVessel(2, body, 0, 10, 100, 46);
-  inVessel(3, body, -8, 20, 60, 12);
-  inVessel(4, body, 8, 6, 60, 12);
+  inVessel(2, body, 0, 6, 100, 44);
+  inVessel(3, body, -20, 31, 44, 10);
+  inVessel(4, body, 20, 31, 44, 10);
+  inVessel(7, body, 0, -28, 44, 32);
+  inVessel(5, body, -42, -24, 36, 36);
+  inVessel(6, body, 42, -24, 36, 36);
   pour(body, "_1");
   return root;
 }

@@ -179,10 +179,12 @@ function pancakes(parent: Node): void {
   });
   const { open } = station("cybJq", 150, 112, cyb, 462, LOW_Y, "np_lock_11");
   pic("body", 150, 112, "np_machine", open);
-  const stove = node("ranqizao", 140, 56, open, 0, -22);
+  // The name stays readable above the pan, whatever lies on it.
+  label("name", MAT_LOOKS[11]!.name, 18, open, 0, 44);
+  const stove = node("ranqizao", 140, 50, open, 0, -28);
   spine(stove, "ranqizao", { kai: 1, guan: 1 }, "guan");
-  pic("jbkaiguan", 26, 26, "np_knob", stove, 58, -8);
-  const bing = node("bing", 120, 64, open, 0, 18);
+  pic("jbkaiguan", 26, 26, "np_knob", stove, 58, -6);
+  const bing = node("bing", 120, 64, open, 0, 8);
   [-30, 0, 30].forEach((x, i) => {
     const p = node(`bing_${i + 1}`, 62, 40, bing, x, i === 1 ? 4 : 0);
     spine(p, "bing", { chongyoubing: 0.3, jian: 1, hu: 1 });
@@ -257,11 +259,12 @@ export function buildModel(): Node {
   radio(root);
   bubbleTemplate(root);
   node("goldFly", 1334, 750, root);
-  trash(root);
   midStands(root);
   juicers(root);
   grill(root);
   pancakes(root);
+  // Above the grill, so the cost figure rising from the bin stays in sight.
+  trash(root);
   source("niupai", 1, root, -484);
   source("zfNiupai", 2, root, -388);
   source("shucai", 5, root, 100);

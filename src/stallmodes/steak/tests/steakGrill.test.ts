@@ -123,6 +123,17 @@ describe("the grill's doneness timeline", () => {
     expect(np.getChildByPath("node/you")!.active).toBe(false);
   });
 
+  it("settles a steak moved during its turn on its new stage's look at the new position", () => {
+    const { game, spot, lay, anim } = setup({ own: [[14, 2]] });
+    lay("niupai", "p_1");
+    while (spot("p_1").npState !== CS.Three) game.advance(0.05);
+    const np = spot("p_1").curNp!;
+    expect(anim(spot("p_1"))).toBe("zhuan0_3");
+    game.drag(np, spot("p_3").node!);
+    game.advance(0.5);
+    expect([spot("p_3").curNp, anim(spot("p_3"))]).toEqual([np, "shu_3"]);
+  });
+
   it("gives a vessel the steak's state, burnt too", () => {
     const { game, spot, lay, map } = setup();
     game.tap(mapPath("yuanpan/openNode"));
