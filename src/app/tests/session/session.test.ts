@@ -373,6 +373,25 @@ describe("one player's session through the menu", () => {
         s.game.advance(1);
         return s.atMenu("ticket level 1");
       });
+      run("steak left in its tutorial", () => {
+        s.enter("modes/ztmsj", 0.5);
+        const picker = s.layer(uienum.msjLayer)!;
+        s.tap(picker.findDeep("jtnp"), "the steak card");
+        s.tap(picker.findDeep("jtnp"), "the steak card");
+        for (let i = 0; i < 20 && !npMap(); i++) s.game.frames(2);
+        s.game.advance(1.5);
+        for (let i = 0; i < 3; i++) {
+          s.tap(s.game.find("MainUIMgr/PageNpTeachView/m_bg"), "the tutorial's page");
+          s.game.advance(0.3);
+        }
+        s.book("steak, left in its tutorial", 0);
+        const top = MainUIMgr.ins.getPageByName(UIType.PageNPTop)!;
+        s.tap(top.node.findDeep("m_bag"), "the steak drawer");
+        s.game.advance(0.6);
+        s.tap(top.node.findDeep("drawerNode")!.children.find((c) => c.name.endsWith("_4")), "the steak drawer's home");
+        s.confirmExit();
+        return s.atMenu("steak, left in its tutorial");
+      });
       run("steak day 2, left", () => {
         steakDay(s);
         s.enter("modes/ztmsj", 0.5);
