@@ -23,7 +23,8 @@ export class LevelChoseLayer extends UizBaseLayer {
     this.spegamemode = Number(args?.[0]) === 1 ? 1 : 0;
     this.bbg = this.childNode("bbg");
     const view = this.childNode("ScrollView", this.bbg);
-    this.content = this.childNode("content", this.childNode("view", view) ?? view);
+    // The content lies in the view's "view" mask when there is one, else straight in the view.
+    this.content = this.childNode("content", view?.getChildByName("view") ?? view);
     this.btnclose = this.childNode("btnclose", this.bbg);
     Tools.onClick(this.btnclose, () => this.btncloselayer(), this);
     this.createLevelitem();

@@ -65,6 +65,8 @@ describe("the level map", () => {
     const christmas = openMap(1);
     expect(christmas.children).toHaveLength(ExcelConfigMgr.AllDaysdsinfo.size);
     expect(look(item(christmas, 2)).picture).toBe("sd2_2");
+    // The scroll view holds its content directly: opening the map logs nothing.
+    expect(game.loggedTexts("error").filter((t) => t.includes("LevelChose") || t.includes("ScrollView"))).toEqual([]);
   });
 
   it("shows a locked day, an unlocked one without stars and one with its best stars", () => {
