@@ -43,15 +43,17 @@ export function buildGamingUi(): Node {
   tipBanner("tip", "tr_tip", "还剩3秒 停止点单!", top);
   tipBanner("tip_2", "tr_tip_start", "开始营业!", top);
   tipBanner("tip_ghost", "tr_tip_ghost", "幽灵列车出发了…", top);
-  // The camera buttons stand in the bar's free right end, clear of the guests' bubbles.
-  const right = node("right", 260, 70, root, 490, 335);
+  // The camera buttons stand in the bar's free right end, clear of the guests' bubbles and left of the
+  // option button in the corner.
+  const right = node("right", 260, 70, root, 405, 335);
   cameraButton("btndown", "down", right, 0).x = -85;
   cameraButton("btnup", "up", right, 0).x = 0;
   cameraButton("btntocanche", "kitchen", right, 0).x = 85;
   const ani = pic("ani", "tr_alarm", 50, 50, right, 85, -50);
   ani.opacity = 0;
   anim(ani, [clip("alarm", 1.2, { props: { opacity: [{ time: 0, value: 255 }, { time: 0.3, value: 0 }, { time: 0.6, value: 255 }, { time: 1.2, value: 0 }] } }, WrapMode.Normal)]);
-  root.addComponent(GamingUi);
+  // The in-day bar carries the option button: settings (which pause the day), upgrades, back to the menu.
+  root.addComponent(GamingUi).isbtnOption = true;
   return root;
 }
 

@@ -141,6 +141,22 @@ describe("the levels and the camera", () => {
 });
 
 describe("the in-day bar", () => {
+  it("carries the option button: its settings pause the running day until they close; a day end folds it in", () => {
+    const game = startTrain();
+    const mgr = startDay(game, 1);
+    const option = TrainRefs.bar!.node.getChildByName("btnoption")!;
+    expect(option).not.toBeNull();
+    game.tap(option);
+    game.advance(0.5);
+    game.tap(option.getChildByName("btnset")!);
+    game.advance(0.5);
+    expect(mgr.isTimeRunning()).toBe(false);
+    expect(mgr.pauseHoldersList()).toEqual(["DialogSetting"]);
+    AppGameEvent.emitEvent(EventType.Gamefinishi);
+    game.advance(0.5);
+    expect(option.getChildByName("btnup")!.active).toBe(false);
+  });
+
   it("places the star marks at 53.3 %, 73.3 % and 100 % for thresholds 80, 110, 150", () => {
     const game = startTrain();
     startDay(game, 1);
